@@ -1,0 +1,53 @@
+// The requests the controllers send: each gives the answer decoded into its records.
+// Failures (transport, time-out, a body that does not decode) reject the returned promise.
+import { AllPostsModel } from '../models/all_posts_model';
+import { Category } from '../models/category';
+import { CommentsModel } from '../models/comments_model';
+import { asObject, decodeList, type JsonObject } from '../models/json_reader';
+import { LoginModel } from '../models/login_model';
+import { AuthModel } from '../models/auth_model';
+import { PostModel } from '../models/post_model';
+import { SendCommentResponse } from '../models/send_comment_model';
+import { endpoints, type BackendRequest } from './endpoints';
+import { sendRequest } from './http';
+
+async function fetchJson(request: BackendRequest, logBody: boolean): Promise<unknown> {
+  const body = await sendRequest(request);
+  if (logBody) console.log(body);
+  return JSON.parse(body) as unknown;
+}
+
+async function fetchList<T>(request: BackendRequest, fromJson: (json: JsonObject) => T) {
+  return decodeList(await fetchJson(request, true), fromJson);
+}
+
+async function fetchObject<T>(
+  request: BackendRequest,
+  fromJson: (json: JsonObject) => T,
+  logBody = true,
+) {
+  return fromJson(asObject(await fetchJson(request, logBody), 'answer'));
+}
+
+export const backendApi = {
+  // The feed's bodies are long; they are not written to the console.
+  postsPage: (page: number) => fetchObject(endpoints.postsPage(page), AllPostsModel.fromJson, false),
+  postsByCategoryId: (id: string) => fetchList(endpoints.postsByCategoryId(id), PostModel.fromJson),
+  subCategories: (id: string) => fetchList(endpoints.subCategories(id), Category.fromJson),
+  categories: () => fetchList(endpoints.categories(), Category.fromJson),
+  breakingNews: () => fetchList(endpoints.breakingNews(), PostModel.fromJson),
+  featuredPosts: () => fetchList(endpoints.featuredPosts(), PostModel.fromJson),
+  latestPosts: () => fetchList(endpoints.latestPosts(), PostModel.fromJson),
+  recommendedPosts: () => fetchList(endpoints.recommendedPosts(), PostModel.fromJson),
+  comments: (postId: string) => fetchObject(endpoints.comments(postId), CommentsModel.fromJson),
+  addComment: (postId: string, comment: string) =>
+    fetchObject(endpoints.addComment(postId, comment), SendCommentResponse.fromJson),
+  // The sign-in body is not written: the console never sees account answers in full.
+  login: (email: string, password: string, rememberMe: boolean) =>
+    fetchObject(endpoints.login(email, password, rememberMe), LoginModel.fromJson, false),
+  register: (username: string, email: string, password: string, confirmPassword: string) =>
+    fetchObject(
+      endpoints.register(username, email, password, confirmPassword),
+      AuthModel.fromJson,
+    ),
+};

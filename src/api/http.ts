@@ -1,0 +1,53 @@
+// The HTTP client: the only place that calls fetch. Answers are body text whatever the status.
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export type FormFields = readonly (readonly [string, string])[];
+
+export class RequestTimeoutError extends Error {
+  constructor(url: string) {
+    super(`Request timed out: ${url}`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+async function send(url: string, init: RequestInit, timeoutMs: number): Promise<string> {
+  // AbortSignal.timeout is missing on React Native, so a timer aborts a hung request.
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: abort.signal });
+    return await response.text();
+  } catch (error) {
+    throw timedOut ? new RequestTimeoutError(url) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const http = {
+  get(url: string, timeoutMs = REQUEST_TIMEOUT_MS): Promise<string> {
+    return send(url, { method: 'GET' }, timeoutMs);
+  },
+
+  /** POSTs the fields as an HTML form; the client sets the form content type itself. */
+  postForm(url: string, fields: FormFields, timeoutMs = REQUEST_TIMEOUT_MS): Promise<string> {
+    const body = new URLSearchParams();
+    for (const [name, value] of fields) body.append(name, value);
+    return send(url, { method: 'POST', body }, timeoutMs);
+  },
+};
+
+/** Sends a catalogue request and gives the answer's body text. */
+export function sendRequest(request: {
+  method: 'GET' | 'POST';
+  url: string;
+  fields?: FormFields;
+}): Promise<string> {
+  return request.method === 'GET'
+    ? http.get(request.url)
+    : http.postForm(request.url, request.fields ?? []);
+}

@@ -1,0 +1,12 @@
+// Build settings, inlined by Expo at build time (dot notation is required for the inlining).
+import { resolveSettings } from './config_rules';
+
+export const config = resolveSettings({
+  backendHost: process.env.EXPO_PUBLIC_BACKEND_HOST,
+  apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN,
+  reachabilityHost: process.env.EXPO_PUBLIC_REACHABILITY_HOST,
+  videosCategoryId: process.env.EXPO_PUBLIC_VIDEOS_CATEGORY_ID,
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+});
+
+if (config.error) console.error(config.error);

@@ -1,0 +1,78 @@
+// How the build settings become the backend origin; kept apart from config.ts so it can be tested.
+
+/** The reference backend's address when nothing else is set (it serves plain HTTP on loopback). */
+export const DEFAULT_DEV_ORIGIN = 'http://127.0.0.1:8787';
+
+export interface BuildSettings {
+  backendHost?: string;
+  apiOrigin?: string;
+  reachabilityHost?: string;
+  videosCategoryId?: string;
+  contactEmail?: string;
+}
+
+export interface ResolvedSettings {
+  backendHost: string;
+  /** "https://" + host, or the API origin that replaces it. */
+  origin: string;
+  reachabilityHost: string;
+  /** The origin (scheme, host, port) the reachability probe goes to. */
+  reachabilityOrigin: string;
+  videosCategoryId: string;
+  contactEmail: string;
+  /** Set when a setting was refused; the app writes it to the console at start. */
+  error?: string;
+}
+
+/** Loopback and private-network hosts, the only ones allowed over cleartext. */
+export function isLocalHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  if (host === 'localhost' || host.endsWith('.localhost') || host === '::1') return true;
+  if (/^(fc|fd)[0-9a-f]{2}:/.test(host) || host.startsWith('fe80:')) return true;
+  const octets = host.split('.').map(Number);
+  if (octets.length !== 4 || octets.some((n) => !Number.isInteger(n) || n < 0 || n > 255)) {
+    return false;
+  }
+  const [a, b] = octets;
+  return (
+    a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168)
+  );
+}
+
+function parseOrigin(text: string): URL | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function resolveSettings(settings: BuildSettings): ResolvedSettings {
+  const backendHost = settings.backendHost || new URL(DEFAULT_DEV_ORIGIN).host;
+  let origin = settings.backendHost ? `https://${backendHost}` : DEFAULT_DEV_ORIGIN;
+  let error: string | undefined;
+  if (settings.apiOrigin) {
+    const url = parseOrigin(settings.apiOrigin);
+    if (!url) {
+      error = `EXPO_PUBLIC_API_ORIGIN is not an http(s) origin and was ignored: ${settings.apiOrigin}`;
+    } else if (url.protocol === 'http:' && !isLocalHost(url.hostname)) {
+      error = `EXPO_PUBLIC_API_ORIGIN refused: cleartext http is allowed only for loopback and private-network hosts (${url.host})`;
+    } else {
+      origin = `${url.protocol}//${url.host}`;
+    }
+  }
+  const reachabilityHost = settings.reachabilityHost || new URL(origin).host;
+  const reachabilityOrigin = settings.reachabilityHost
+    ? `${new URL(origin).protocol}//${settings.reachabilityHost}`
+    : origin;
+  return {
+    backendHost,
+    origin,
+    reachabilityHost,
+    reachabilityOrigin,
+    videosCategoryId: settings.videosCategoryId || '41',
+    contactEmail: settings.contactEmail || 'contact@kestrine.news',
+    error,
+  };
+}

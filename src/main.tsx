@@ -1,0 +1,45 @@
+// The entry point and the app root.
+import { useFonts } from 'expo-font';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
+
+import { Binding } from './helper/binding';
+import { NavigationRoot } from './platform/navigation_root';
+import { setStatusBarColor } from './platform/status_bar';
+import { ToastHost } from './platform/toast';
+import { colors } from './theme';
+import { splashScreen } from './view/splash';
+
+export const APP_TITLE = 'Kestrine News';
+
+export function MyApp() {
+  setStatusBarColor(colors.primaryDark);
+  useState(() => {
+    new Binding().dependencies();
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = 'en-US';
+    }
+    return true;
+  });
+  // Text draws in the system face until Cairo arrives; nothing waits for it.
+  useFonts({ Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold, Cairo_800ExtraBold });
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <NavigationRoot title={APP_TITLE} firstScreen={splashScreen} background={colors.background} />
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,55 @@
+// One page of the all-posts feed: {"data": {"title", "description", "keywords", "posts": [...]}}.
+import { readList, readObject, readText, type JsonObject } from './json_reader';
+import { PostModel, type PostModelJson } from './post_model';
+
+export interface DataJson {
+  title?: string | null;
+  description?: string | null;
+  keywords?: string | null;
+  posts?: PostModelJson[] | null;
+}
+
+export class Data {
+  constructor(
+    readonly title: string | null,
+    readonly description: string | null,
+    readonly keywords: string | null,
+    /** null when the answer had no list; [] when it had an empty one. */
+    readonly posts: PostModel[] | null,
+  ) {}
+
+  static fromJson(json: JsonObject): Data {
+    return new Data(
+      readText(json, 'title'),
+      readText(json, 'description'),
+      readText(json, 'keywords'),
+      readList(json, 'posts', PostModel.fromJson),
+    );
+  }
+
+  toJson(): DataJson {
+    const json: DataJson = {
+      title: this.title,
+      description: this.description,
+      keywords: this.keywords,
+    };
+    if (this.posts) json.posts = this.posts.map((post) => post.toJson());
+    return json;
+  }
+}
+
+export interface AllPostsModelJson {
+  data?: DataJson | null;
+}
+
+export class AllPostsModel {
+  constructor(readonly data: Data | null) {}
+
+  static fromJson(json: JsonObject): AllPostsModel {
+    return new AllPostsModel(readObject(json, 'data', Data.fromJson));
+  }
+
+  toJson(): AllPostsModelJson {
+    return this.data ? { data: this.data.toJson() } : {};
+  }
+}

@@ -1,0 +1,31 @@
+// A category or a sub-category.
+import { readText, type JsonObject } from './json_reader';
+
+export interface CategoryJson {
+  id?: string | null;
+  lang_id?: string | null;
+  name?: string | null;
+  color?: string | null;
+}
+
+export class Category {
+  constructor(
+    readonly id: string | null,
+    readonly langId: string | null,
+    readonly name: string | null,
+    readonly color: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): Category {
+    return new Category(
+      readText(json, 'id'),
+      readText(json, 'lang_id'),
+      readText(json, 'name'),
+      readText(json, 'color'),
+    );
+  }
+
+  toJson(): CategoryJson {
+    return { id: this.id, lang_id: this.langId, name: this.name, color: this.color };
+  }
+}

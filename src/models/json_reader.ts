@@ -1,0 +1,87 @@
+// The one reader the records share: it takes what the JSON holds and throws a TypeError otherwise.
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { readonly [key: string]: Json | undefined };
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'list' : typeof value;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${what}: expected an object, got ${describe(value)}`);
+  return value;
+}
+
+/** A text member: its string, or null when the key is missing or null. */
+export function readText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') {
+    throw new TypeError(`"${key}": expected a string, got ${describe(value)}`);
+  }
+  return value;
+}
+
+/** A whole-number member: a JSON integer, or null when missing or null. */
+export function readInt(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}": expected an integer, got ${describe(value)}`);
+  }
+  return value;
+}
+
+export function readObject<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (json: JsonObject) => T,
+): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return fromJson(asObject(value, `"${key}"`));
+}
+
+export function readList<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (json: JsonObject) => T,
+): T[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return decodeList(value, fromJson, `"${key}"`);
+}
+
+/** A list of objects, each decoded in order; one bad element fails the whole list. */
+export function decodeList<T>(
+  value: unknown,
+  fromJson: (json: JsonObject) => T,
+  what = 'answer',
+): T[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list, got ${describe(value)}`);
+  return value.map((element, index) => fromJson(asObject(element, `${what}[${index}]`)));
+}
+
+/** Reads every key of a field → key table as a text field. */
+export function readTexts<K extends string>(
+  json: JsonObject,
+  keys: Readonly<Record<K, string>>,
+): Record<K, string | null> {
+  const fields = {} as Record<K, string | null>;
+  for (const field of Object.keys(keys) as K[]) fields[field] = readText(json, keys[field]);
+  return fields;
+}
+
+/** Writes the fields under their keys, in the table's order; absent values as null. */
+export function writeTexts<K extends string>(
+  record: Readonly<Record<K, string | null>>,
+  keys: Readonly<Record<K, string>>,
+): Record<string, string | null> {
+  const json: Record<string, string | null> = {};
+  for (const field of Object.keys(keys) as K[]) json[keys[field]] = record[field];
+  return json;
+}

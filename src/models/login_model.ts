@@ -1,0 +1,44 @@
+// The answer to a sign-in: {"status", "message": {"result": integer, "error_message"}}.
+import { readInt, readObject, readText, type JsonObject } from './json_reader';
+
+export interface MessageJson {
+  result?: number | null;
+  error_message?: string | null;
+}
+
+export class Message {
+  private constructor(
+    readonly result: number | null,
+    readonly errorMessage: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): Message {
+    return new Message(readInt(json, 'result'), readText(json, 'error_message'));
+  }
+
+  toJson(): MessageJson {
+    return { result: this.result, error_message: this.errorMessage };
+  }
+}
+
+export interface LoginModelJson {
+  status?: string | null;
+  message?: MessageJson | null;
+}
+
+export class LoginModel {
+  private constructor(
+    readonly status: string | null,
+    readonly message: Message | null,
+  ) {}
+
+  static fromJson(json: JsonObject): LoginModel {
+    return new LoginModel(readText(json, 'status'), readObject(json, 'message', Message.fromJson));
+  }
+
+  toJson(): LoginModelJson {
+    const json: LoginModelJson = { status: this.status };
+    if (this.message) json.message = this.message.toJson();
+    return json;
+  }
+}

@@ -1,0 +1,47 @@
+// The answer to a new comment: {"status", "message": {"type", "message"}}.
+import { readObject, readText, type JsonObject } from './json_reader';
+
+export interface MessageJson {
+  type?: string | null;
+  message?: string | null;
+}
+
+export class Message {
+  private constructor(
+    readonly type: string | null,
+    readonly message: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): Message {
+    return new Message(readText(json, 'type'), readText(json, 'message'));
+  }
+
+  toJson(): MessageJson {
+    return { type: this.type, message: this.message };
+  }
+}
+
+export interface SendCommentResponseJson {
+  status?: string | null;
+  message?: MessageJson | null;
+}
+
+export class SendCommentResponse {
+  private constructor(
+    readonly status: string | null,
+    readonly message: Message | null,
+  ) {}
+
+  static fromJson(json: JsonObject): SendCommentResponse {
+    return new SendCommentResponse(
+      readText(json, 'status'),
+      readObject(json, 'message', Message.fromJson),
+    );
+  }
+
+  toJson(): SendCommentResponseJson {
+    const json: SendCommentResponseJson = { status: this.status };
+    if (this.message) json.message = this.message.toJson();
+    return json;
+  }
+}

@@ -1,0 +1,23 @@
+// The connectivity monitor: NetInfo reduced to the three network types the app knows.
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+export type NetworkType = 'none' | 'mobile' | 'wifi';
+
+export function networkTypeOf(state: Pick<NetInfoState, 'isConnected' | 'type'>): NetworkType {
+  // isConnected null means not known yet, which is not offline.
+  if (state.isConnected === false || state.type === 'none') return 'none';
+  if (state.type === 'cellular') return 'mobile';
+  // wifi, ethernet and the rest: a desktop browser cannot tell them apart.
+  return 'wifi';
+}
+
+export const connectivity = {
+  async checkConnectivity(): Promise<NetworkType> {
+    return networkTypeOf(await NetInfo.fetch());
+  },
+
+  /** Calls `listener` on every change; gives the function that cancels the subscription. */
+  onConnectivityChanged(listener: (type: NetworkType) => void): () => void {
+    return NetInfo.addEventListener((state) => listener(networkTypeOf(state)));
+  },
+};

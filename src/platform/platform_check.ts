@@ -1,0 +1,4 @@
+import { Platform } from 'react-native';
+
+export const isAndroid = (): boolean => Platform.OS === 'android';
+export const isWeb = (): boolean => Platform.OS === 'web';

@@ -1,0 +1,45 @@
+// Toasts: one layout of our own, its colour chosen per call.
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+const SHORT_MS = 2000;
+
+export const toast = {
+  show(message: string, backgroundColor: string): void {
+    if (!message) return;
+    Toast.show({
+      type: 'kestrine',
+      text1: message,
+      position: 'bottom',
+      visibilityTime: SHORT_MS,
+      props: { backgroundColor },
+    });
+  },
+};
+
+const config: ToastConfig = {
+  kestrine: ({ text1, props }) => (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.toast, { backgroundColor: (props as { backgroundColor: string }).backgroundColor }]}
+    >
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** Mounted once, last in the root, so toasts draw above every screen. */
+export function ToastHost() {
+  return <Toast config={config} bottomOffset={60} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '90%',
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  text: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Cairo_400Regular', textAlign: 'center' },
+});

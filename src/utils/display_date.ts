@@ -1,0 +1,24 @@
+// The display date of a post: day-month-year of its ISO-8601 "created_at", or "" when it does not parse.
+
+// Extended or basic form; a time after a space or "T"; a zone only after a time.
+const ISO_8601 =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+export function displayDate(text: string | null | undefined): string {
+  const match = text ? ISO_8601.exec(text) : null;
+  if (!match) return '';
+  const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHour, zoneMinute] =
+    match;
+  const millis = fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0;
+  // UTC arithmetic: it gives the written numbers of a local time without daylight-saving shifts,
+  // and rolls out-of-range fields over as the ISO parsers of other platforms do.
+  const moment = new Date(0);
+  moment.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
+  moment.setUTCHours(Number(hour ?? 0), Number(minute ?? 0), Number(second ?? 0), millis);
+  if (zone && sign) {
+    const offsetMinutes = Number(zoneHour) * 60 + Number(zoneMinute ?? 0);
+    moment.setTime(moment.getTime() - (sign === '+' ? 1 : -1) * offsetMinutes * 60_000);
+  }
+  if (Number.isNaN(moment.getTime())) return '';
+  return `${moment.getUTCDate()}-${moment.getUTCMonth() + 1}-${moment.getUTCFullYear()}`;
+}

@@ -1,0 +1,21 @@
+// The centred spinner of the lists: material on Android, the iOS style elsewhere.
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { isAndroid } from '../platform/platform_check';
+import { colors } from '../theme';
+import { CircularProgress } from './circular_progress';
+
+export function AdaptiveLoadingIndicator({ box = 30 }: { box?: number }) {
+  return (
+    <View style={styles.center} accessibilityLabel="Loading" accessibilityRole="progressbar">
+      {isAndroid() ? (
+        <CircularProgress size={box} color={colors.accent} />
+      ) : (
+        // Radius 15: a 30-point indicator.
+        <ActivityIndicator size={30} color={colors.accent} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center', padding: 4 } });

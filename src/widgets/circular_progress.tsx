@@ -1,0 +1,61 @@
+// The material circular progress indicator: a ring of stroke 4 with a turning arc.
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Animated, Easing, StyleSheet } from 'react-native';
+
+import { colors } from '../theme';
+
+interface CircularProgressProps {
+  size?: number;
+  color?: string;
+  trackColor?: string;
+}
+
+export function CircularProgress({
+  size = 36,
+  color = colors.accent,
+  trackColor = 'transparent',
+}: CircularProgressProps) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    let loop: Animated.CompositeAnimation | undefined;
+    let cancelled = false;
+    // Reduced motion: the ring stays still, still telling the reader that something loads.
+    void AccessibilityInfo.isReduceMotionEnabled().then((reduced) => {
+      if (cancelled || reduced) return;
+      loop = Animated.loop(
+        Animated.timing(turn, {
+          toValue: 1,
+          duration: 1000,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }),
+      );
+      loop.start();
+    });
+    return () => {
+      cancelled = true;
+      loop?.stop();
+    };
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={[
+        styles.ring,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderColor: trackColor,
+          borderTopColor: color,
+          borderRightColor: color,
+          transform: [{ rotate }],
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ ring: { borderWidth: 4 } });
