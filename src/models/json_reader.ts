@@ -1,5 +1,5 @@
 // The one reader the records share: it takes what the JSON holds and throws a TypeError otherwise.
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json = null | boolean | number | string | readonly Json[] | JsonObject;
 export type JsonObject = { readonly [key: string]: Json | undefined };
 
 function describe(value: unknown): string {

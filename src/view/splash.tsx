@@ -17,7 +17,7 @@ export function SplashScreen() {
       <ControllerBuilder
         type={SplashController}
         builder={() => (
-          <View style={styles.layers}>
+          <View style={styles.layers} testID="splash">
             <Image
               source={background}
               style={StyleSheet.absoluteFill}

@@ -1,0 +1,183 @@
+// Browser-test harness: the reference backend on a free port, the web export built against it,
+// a static server for the export, and Debian's Chromium driven by playwright-core.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const root = resolve(__dirname, '..');
+export const artifactsDir = join(root, 'e2e', 'artifacts');
+
+export interface Backend {
+  url: string;
+  process: ChildProcess;
+  dataDir: string;
+}
+
+/** Starts the reference backend on a free loopback port, with fault mode on. */
+export function startBackend(): Promise<Backend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kestrine-e2e-'));
+  const child = spawn(
+    process.execPath,
+    [
+      join(root, 'server', 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      join(root, 'server', 'src', 'main.ts'),
+      '--port',
+      '0',
+      '--host',
+      '127.0.0.1',
+      '--data',
+      dataDir,
+      '--faults',
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolvePromise, reject) => {
+    const timer = setTimeout(() => reject(new Error('backend did not start in 60 s')), 60_000);
+    child.on('exit', (code) => reject(new Error(`backend exited with ${code}`)));
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      const match = /listening on (http:\/\/\S+)/.exec(line);
+      if (match) {
+        clearTimeout(timer);
+        resolvePromise({ url: match[1], process: child, dataDir });
+      }
+    });
+  });
+}
+
+export function stopBackend(backend: Backend): void {
+  if (backend.process.exitCode === null) backend.process.kill('SIGTERM');
+  rmSync(backend.dataDir, { recursive: true, force: true });
+}
+
+/** Builds the web export with every request pointed at `apiOrigin`. */
+export function buildWebExport(apiOrigin: string): string {
+  const outDir = join(root, 'e2e', '.dist');
+  rmSync(outDir, { recursive: true, force: true });
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: apiOrigin, CI: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  return outDir;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves the export on a free loopback port; unknown paths get index.html (single-page app). */
+export function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    response.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+    response.end(request.method === 'HEAD' ? undefined : readFileSync(file));
+  });
+  return new Promise((resolvePromise) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolvePromise({ url: `http://127.0.0.1:${port}`, server });
+    });
+  });
+}
+
+export function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  return undefined;
+}
+
+export async function launchBrowser(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page with touch. */
+export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Runs a journey; on failure keeps a screenshot of the page under e2e/artifacts. */
+export async function withScreenshotOnFailure(
+  page: Page,
+  name: string,
+  journey: () => Promise<void>,
+): Promise<void> {
+  try {
+    await journey();
+  } catch (error) {
+    mkdirSync(artifactsDir, { recursive: true });
+    await page
+      .screenshot({ path: join(artifactsDir, `${name.replace(/\W+/g, '_')}.png`) })
+      .catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Switches on a fault of the backend for one endpoint. */
+export async function setFault(
+  backendUrl: string,
+  fault: { endpoint: string; fault: string; ms?: number; times?: number },
+): Promise<void> {
+  const response = await fetch(`${backendUrl}/__faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error(`fault not set: ${response.status} ${await response.text()}`);
+}
+
+export async function clearFaults(backendUrl: string): Promise<void> {
+  await fetch(`${backendUrl}/__faults`, { method: 'DELETE' });
+}

@@ -1,0 +1,210 @@
+// The reader's journeys through the home experience, in a phone-sized Chromium, on the reference backend.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import {
+  buildWebExport,
+  clearFaults,
+  findChromium,
+  launchBrowser,
+  phonePage,
+  serveStatic,
+  setFault,
+  startBackend,
+  stopBackend,
+  withScreenshotOnFailure,
+  type Backend,
+} from './harness';
+
+interface PostJson {
+  id: string;
+  title: string;
+}
+interface CategoryJson {
+  id: string;
+  name: string;
+}
+
+const chromiumPath = findChromium();
+if (!chromiumPath && process.env.CI === 'true') {
+  throw new Error('Chromium was not found (PATH or CHROMIUM_PATH); the browser tests cannot run.');
+}
+
+describe('home experience', { skip: chromiumPath ? false : 'Chromium not found' }, () => {
+  let backend: Backend;
+  let app: { url: string; server: Server };
+  let browser: Browser;
+  const api = (path: string) => `${backend.url}/en/api/user${path}`;
+  const getJson = async <T>(path: string): Promise<T> => (await fetch(api(path))).json() as Promise<T>;
+
+  before(async () => {
+    backend = await startBackend();
+    app = await serveStatic(buildWebExport(backend.url));
+    browser = await launchBrowser(chromiumPath!);
+  });
+
+  after(async () => {
+    await browser?.close();
+    app?.server.close();
+    if (backend) stopBackend(backend);
+  });
+
+  /** Opens the app and waits for the home page behind the splash. */
+  async function openHome(page: Page): Promise<void> {
+    await page.goto(app.url);
+    await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
+  }
+
+  async function journey(name: string, body: (page: Page) => Promise<void>): Promise<void> {
+    const { context, page } = await phonePage(browser);
+    try {
+      await withScreenshotOnFailure(page, name, () => body(page));
+    } finally {
+      await context.close();
+      await clearFaults(backend.url);
+    }
+  }
+
+  it('the splash gives way to the home page after about 4 seconds, and back does not return to it', () =>
+    journey('splash', async (page) => {
+      const backendRequests: Request[] = [];
+      page.on('request', (request) => {
+        if (request.url().startsWith(backend.url)) backendRequests.push(request);
+      });
+      const started = Date.now();
+      await page.goto(app.url);
+      assert.equal(await page.title(), 'Kestrine News');
+      await page.getByRole('progressbar').first().waitFor();
+      await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
+      const waited = Date.now() - started;
+      assert.ok(waited >= 3500, `home page after ${waited} ms`);
+      assert.equal(await page.title(), 'Kestrine News');
+      if (process.env.SCREENSHOT_DIR) {
+        mkdirSync(process.env.SCREENSHOT_DIR, { recursive: true });
+        await page.getByRole('button', { name: /./ }).nth(3).waitFor();
+        await page.waitForTimeout(1500);
+        await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, 'home.png') });
+      }
+
+      // Every request went to the configured origin: the probe to its root, the API under its base.
+      for (const request of backendRequests) {
+        const { pathname } = new URL(request.url());
+        assert.ok(
+          pathname === '/' || pathname.startsWith('/en/api/user/') || pathname.startsWith('/images/'),
+          `unexpected request ${request.url()}`,
+        );
+        const headers = await request.allHeaders();
+        for (const name of Object.keys(headers)) {
+          assert.ok(!/^(authorization|cookie|x-)/i.test(name), `own header ${name} on ${request.url()}`);
+        }
+      }
+      assert.ok(backendRequests.some((r) => r.url().endsWith('/en/api/user/category/categories')));
+
+      // A post opens over the home page; the browser's back returns to the home page, never the splash.
+      await page.getByTestId('home-feed').getByRole('button').first().click();
+      await page.getByRole('button', { name: 'Back' }).waitFor();
+      await page.goBack();
+      await page.getByLabel('Open navigation menu').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+      await page.goBack().catch(() => null);
+      assert.equal(await page.getByTestId('splash').count(), 0);
+    }));
+
+  it('the ticker shows the breaking-news titles', () =>
+    journey('ticker', async (page) => {
+      const breaking = await getJson<PostJson[]>('/post/breaking_news');
+      await openHome(page);
+      for (const post of breaking) {
+        await page.getByText(post.title, { exact: false }).first().waitFor({ state: 'attached' });
+      }
+    }));
+
+  it('categories, sub-categories, an empty category and "All"', () =>
+    journey('categories', async (page) => {
+      const categories = await getJson<CategoryJson[]>('/category/categories');
+      const withSubs: { category: CategoryJson; subs: CategoryJson[] }[] = [];
+      for (const category of categories) {
+        const subs = await getJson<CategoryJson[]>(`/sub_category/sub_categories/${category.id}`);
+        if (subs.length >= 2) withSubs.push({ category, subs });
+      }
+      const { category, subs } = withSubs[0];
+      const firstPosts = await getJson<PostJson[]>(`/post/posts_by_category_id/${subs[0].id}`);
+      const secondPosts = await getJson<PostJson[]>(`/post/posts_by_category_id/${subs[1].id}`);
+      const feed = await getJson<{ data: { posts: PostJson[] } }>('/post/posts_page?page=1');
+
+      await openHome(page);
+      await page.getByText(feed.data.posts[0].title).first().waitFor();
+      await page.getByRole('tab', { name: category.name, exact: true }).click();
+      await page.getByRole('tab', { name: subs[0].name, exact: true }).waitFor();
+      await page.getByText(firstPosts[0].title).first().waitFor();
+
+      await page.getByRole('tab', { name: subs[1].name, exact: true }).click();
+      await page.getByText(secondPosts[0].title).first().waitFor();
+
+      // A sub-category without posts.
+      let empty: { parent: CategoryJson; sub: CategoryJson } | undefined;
+      for (const entry of withSubs) {
+        for (const sub of entry.subs) {
+          const list = await getJson<PostJson[]>(`/post/posts_by_category_id/${sub.id}`);
+          if (list.length === 0) empty ??= { parent: entry.category, sub };
+        }
+      }
+      assert.ok(empty, 'the seeded site has a sub-category without posts');
+      await page.getByRole('tab', { name: empty.parent.name, exact: true }).click();
+      await page.getByRole('tab', { name: empty.sub.name, exact: true }).click();
+      await page.getByText('No available news founded!').waitFor();
+
+      await page.getByRole('tab', { name: 'All', exact: true }).click();
+      await page.getByText(feed.data.posts[0].title).first().waitFor();
+      assert.equal(await page.getByRole('tab', { name: empty.sub.name, exact: true }).count(), 0);
+    }));
+
+  it('scrolling to the end appends page 2, with the load-more indicator in between', () =>
+    journey('load-more', async (page) => {
+      const second = await getJson<{ data: { posts: PostJson[] } }>('/post/posts_page?page=2');
+      await openHome(page);
+      await page.getByTestId('home-feed').waitFor();
+      await setFault(backend.url, { endpoint: 'posts_page', fault: 'delay', ms: 1500, times: 1 });
+      await page.getByTestId('home-feed').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      await page.getByTestId('load-more').waitFor();
+      await page.getByText(second.data.posts[0].title).first().waitFor({ state: 'attached' });
+      await page.getByTestId('load-more').waitFor({ state: 'detached' });
+    }));
+
+  it('a failing request shows the failure state, and "retry" recovers it', () =>
+    journey('retry', async (page) => {
+      const feed = await getJson<{ data: { posts: PostJson[] } }>('/post/posts_page?page=1');
+      await setFault(backend.url, { endpoint: 'posts_page', fault: 'html', status: 500, times: 1 });
+      await setFault(backend.url, { endpoint: 'categories', fault: 'wrong_shape', times: 1 });
+      await openHome(page);
+      await page.getByText('Could not load the news.').waitFor();
+      await page.getByText('Could not load the categories.').waitFor();
+      await page.getByRole('button', { name: 'retry' }).last().click();
+      await page.getByText(feed.data.posts[0].title).first().waitFor();
+      await page.getByRole('button', { name: 'retry' }).click();
+      await page.getByRole('tab', { name: 'All', exact: true }).waitFor();
+    }));
+
+  it('going offline opens the no-internet screen; "try again" closes it once online', () =>
+    journey('offline', async (page) => {
+      await openHome(page);
+      await page.context().setOffline(true);
+      await page.getByText('No Internet Connection!', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'try again' }).click();
+      await page.getByText('No Internet Connection!.', { exact: true }).waitFor();
+      assert.equal(await page.title(), 'Kestrine News');
+
+      await page.context().setOffline(false);
+      await page.waitForTimeout(500);
+      await page.getByRole('button', { name: 'try again' }).click();
+      await page.getByText('check your internet and try again.').waitFor({ state: 'detached' });
+      await page.getByText('Breaking News').waitFor();
+    }));
+});

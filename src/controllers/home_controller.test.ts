@@ -1,0 +1,365 @@
+import { apiBaseUrl } from '../api/api_base_url';
+import { connectivity, type NetworkType } from '../platform/connectivity';
+import { navigation } from '../platform/navigation';
+import { fakeCategoryJson, fakePostJson } from '../test/fixtures';
+import { pendingFetch } from '../test/pending_fetch';
+import {
+  connectionTexts,
+  HomeController,
+  TICKER_SEPARATOR,
+  UNCHECKED_STATUS,
+} from './home_controller';
+
+const posts = (...ids: string[]) =>
+  JSON.stringify(ids.map((id) => fakePostJson({ id, title: `T${id}` })));
+const page = (...ids: string[]) =>
+  JSON.stringify({ data: { title: 't', posts: ids.map((id) => fakePostJson({ id })) } });
+const categories = (...names: string[]) =>
+  JSON.stringify(names.map((name, i) => fakeCategoryJson({ id: String(i + 1), name })));
+const ids = (controller: HomeController) => controller.allPosts?.map((post) => post.id);
+
+let backend: ReturnType<typeof pendingFetch>;
+let changeListener: ((type: NetworkType) => void) | undefined;
+const unsubscribe = jest.fn();
+const noInternet = { kind: 'NoInternetScreen', render: () => null as never };
+let log: jest.SpyInstance;
+
+function start(networkType: Promise<NetworkType> = Promise.resolve('wifi')) {
+  jest.spyOn(connectivity, 'checkConnectivity').mockReturnValue(networkType);
+  jest.spyOn(connectivity, 'onConnectivityChanged').mockImplementation((listener) => {
+    changeListener = listener;
+    return unsubscribe;
+  });
+  const controller = new HomeController({ pages: () => [], noInternetScreen: () => noInternet });
+  controller.onInit();
+  return controller;
+}
+
+/** Answers the three start-up requests. */
+async function loaded(controller: HomeController, feed = page('1', '2')) {
+  await backend.find('/category/categories').answer(categories('World', 'Sport'));
+  await backend.find('/post/posts_page?page=1').answer(feed);
+  await backend.find('/post/breaking_news').answer(posts('9'));
+  return controller;
+}
+
+function scrollTo(controller: HomeController, offset: number, max = 1000) {
+  controller.scrollController.onScroll({
+    contentOffset: { y: offset },
+    contentSize: { height: max + 800 },
+    layoutMeasurement: { height: 800 },
+  });
+}
+
+beforeEach(() => {
+  backend = pendingFetch();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(navigation, 'push').mockReturnValue(true);
+  unsubscribe.mockClear();
+});
+
+afterEach(async () => {
+  backend.dispose();
+  await Promise.resolve();
+  jest.restoreAllMocks();
+});
+
+describe('start', () => {
+  it('sends categories, page 1 and breaking news in that order, with every flag raised', () => {
+    const controller = start();
+    expect(backend.paths()).toEqual([
+      '/en/api/user/category/categories',
+      '/en/api/user/post/posts_page?page=1',
+      '/en/api/user/post/breaking_news',
+    ]);
+    expect(backend.requests[0].url).toBe(`${apiBaseUrl}/category/categories`);
+    expect([controller.catsLoading, controller.postsLoading, controller.marqeeLoading]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(controller.allPosts).toBeNull();
+    expect(log).toHaveBeenCalledWith('_connectionStatus: Unknown');
+  });
+
+  it('puts "All" before the categories, fills the feed and builds the ticker text', async () => {
+    const controller = start();
+    const changes = jest.fn();
+    controller.subscribe(changes);
+    await backend.find('/category/categories').answer(categories('World'));
+    await backend.find('/post/posts_page?page=1').answer(page('1', '2', '3'));
+    await backend
+      .find('/post/breaking_news')
+      .answer(JSON.stringify([fakePostJson({ title: 'A' }), fakePostJson({ title: 'B' })]));
+
+    expect(controller.categories.map((c) => [c.id, c.langId, c.name, c.color])).toEqual([
+      ['0', '0', 'All', '#BB86FC'],
+      ['1', '1', 'World', '#BB86FC'],
+    ]);
+    expect(ids(controller)).toEqual(['1', '2', '3']);
+    expect(controller.breakingNewsText).toBe(`${TICKER_SEPARATOR}A${TICKER_SEPARATOR}B`);
+    expect([controller.catsLoading, controller.postsLoading, controller.marqeeLoading]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(changes).toHaveBeenCalled();
+  });
+
+  it('keeps only "All" when the backend has no categories', async () => {
+    const controller = start();
+    await backend.find('/category/categories').answer('[]');
+    expect(controller.categories.map((c) => c.name)).toEqual(['All']);
+  });
+});
+
+describe('failed loads lower their flag and can be retried', () => {
+  it.each([
+    [
+      'an HTML error page',
+      (r: { answer: (b: string, s?: number) => Promise<void> }) =>
+        r.answer('<html>404</html>', 404),
+    ],
+    ['a network error', (r: { fail: () => Promise<void> }) => r.fail()],
+  ])('categories: %s', async (_, failure) => {
+    const controller = start();
+    await failure(backend.find('/category/categories') as never);
+    expect(controller.catsLoading).toBe(false);
+    expect(controller.catsFailed).toBe(true);
+    expect(controller.categories).toEqual([]);
+
+    controller.retryCategories();
+    expect(controller.catsLoading).toBe(true);
+    await backend.find('/category/categories').answer(categories('World'));
+    expect(controller.categories.map((c) => c.name)).toEqual(['All', 'World']);
+    expect(controller.catsFailed).toBe(false);
+  });
+
+  it('page 1 without "data" fails, and retry loads it again', async () => {
+    const controller = start();
+    await backend.find('/post/posts_page?page=1').answer('{}');
+    expect(controller.postsLoading).toBe(false);
+    expect(controller.postsFailed).toBe(true);
+    expect(controller.allPosts).toBeNull();
+
+    controller.retryPosts();
+    expect(controller.postsLoading).toBe(true);
+    await backend.find('/post/posts_page?page=1').answer(page('1'));
+    expect(ids(controller)).toEqual(['1']);
+    expect(controller.postsFailed).toBe(false);
+  });
+
+  it('breaking news that does not decode shows the ticker failure; retry fills it', async () => {
+    const controller = start();
+    await backend.find('/post/breaking_news').answer('{"not":"a list"}');
+    expect([controller.marqeeLoading, controller.marqeeFailed]).toEqual([false, true]);
+    controller.retryBreakingNews();
+    await backend.find('/post/breaking_news').answer(posts('5'));
+    expect(controller.breakingNewsText).toBe(`${TICKER_SEPARATOR}T5`);
+  });
+
+  it('a hung page ends at the time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const controller = start();
+      await jest.advanceTimersByTimeAsync(30_000);
+      // The pending fetch never answers; the abort of the time-out rejects it.
+      const request = backend.find('/post/posts_page?page=1');
+      expect(request.init.signal?.aborted).toBe(true);
+      await request.fail(new Error('aborted'));
+      expect([controller.postsLoading, controller.postsFailed]).toEqual([false, true]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('tab handler', () => {
+  it("a category with sub-categories loads the first one's posts; the chip index stays", async () => {
+    const controller = await loaded(start());
+    controller.updateCurSubCatIndex(2);
+    controller.selectCategory(1);
+    expect(controller.curCategoryIndex).toBe(1);
+    await backend
+      .find('/sub_category/sub_categories/1')
+      .answer(JSON.stringify([fakeCategoryJson({ id: '11' }), fakeCategoryJson({ id: '12' })]));
+    expect(controller.subCategories.map((c) => c.id)).toEqual(['11', '12']);
+    expect(controller.postsLoading).toBe(true);
+    await backend.find('/post/posts_by_category_id/11').answer(posts('7'));
+    expect(ids(controller)).toEqual(['7']);
+    expect(controller.curSubCategoryIndex).toBe(2);
+    expect(controller.postsLoading).toBe(false);
+  });
+
+  it('a category without sub-categories loads its own posts', async () => {
+    const controller = await loaded(start());
+    controller.selectCategory(2);
+    await backend.find('/sub_category/sub_categories/2').answer('[]');
+    await backend.find('/post/posts_by_category_id/2').answer('[]');
+    expect(controller.allPosts).toEqual([]);
+  });
+
+  it('a sub-category chip switches the posts', async () => {
+    const controller = await loaded(start());
+    controller.selectCategory(1);
+    await backend
+      .find('/sub_category/sub_categories/1')
+      .answer(JSON.stringify([fakeCategoryJson({ id: '11' }), fakeCategoryJson({ id: '12' })]));
+    await backend.find('/post/posts_by_category_id/11').answer(posts('7'));
+    controller.selectSubCategory(1);
+    expect(controller.curSubCategoryIndex).toBe(1);
+    await backend.find('/post/posts_by_category_id/12').answer(posts('8'));
+    expect(ids(controller)).toEqual(['8']);
+  });
+
+  it('"All" empties the chips and the feed and loads page 1 afresh', async () => {
+    const controller = await loaded(start());
+    controller.selectCategory(1);
+    await backend
+      .find('/sub_category/sub_categories/1')
+      .answer(JSON.stringify([fakeCategoryJson({ id: '11' })]));
+    await backend.find('/post/posts_by_category_id/11').answer(posts('7'));
+    controller.curPage = 4;
+    const before = backend.requests.length;
+
+    controller.selectCategory(0);
+    expect(controller.subCategories).toEqual([]);
+    expect(controller.allPosts).toBeNull();
+    expect(controller.postsLoading).toBe(true);
+    expect(controller.curPage).toBe(1);
+    expect(backend.paths().slice(before)).toEqual(['/en/api/user/post/posts_page?page=1']);
+    await backend.find('/post/posts_page?page=1').answer(page('1'));
+    expect(ids(controller)).toEqual(['1']);
+  });
+});
+
+describe('answers for a selection the reader has left are dropped', () => {
+  it("the posts of a category left for another do not replace the new one's", async () => {
+    const controller = await loaded(start());
+    controller.selectCategory(1);
+    await backend.find('/sub_category/sub_categories/1').answer('[]');
+    controller.selectCategory(2);
+    await backend.find('/sub_category/sub_categories/2').answer('[]');
+    await backend.find('/post/posts_by_category_id/2').answer(posts('20'));
+    await backend.find('/post/posts_by_category_id/1').answer(posts('10'));
+    expect(ids(controller)).toEqual(['20']);
+    expect(controller.postsLoading).toBe(false);
+  });
+
+  it('sub-categories arriving after "All" was tapped change nothing', async () => {
+    const controller = await loaded(start());
+    controller.selectCategory(1);
+    controller.selectCategory(0);
+    await backend
+      .find('/sub_category/sub_categories/1')
+      .answer(JSON.stringify([fakeCategoryJson()]));
+    expect(controller.subCategories).toEqual([]);
+    expect(backend.paths().some((p) => p.includes('posts_by_category_id'))).toBe(false);
+  });
+
+  it('page 1 arriving after a category was chosen is not appended to its posts', async () => {
+    const controller = start();
+    await backend.find('/category/categories').answer(categories('World'));
+    controller.selectCategory(1);
+    await backend.find('/sub_category/sub_categories/1').answer('[]');
+    await backend.find('/post/posts_by_category_id/1').answer(posts('7'));
+    await backend.find('/post/posts_page?page=1').answer(page('1', '2'));
+    expect(ids(controller)).toEqual(['7']);
+  });
+});
+
+describe('load more', () => {
+  it('a landing at the end appends the next page, one page at a time', async () => {
+    const controller = await loaded(start());
+    const before = backend.requests.length;
+    scrollTo(controller, 1000);
+    scrollTo(controller, 1000);
+    expect(backend.paths().slice(before)).toEqual(['/en/api/user/post/posts_page?page=2']);
+    expect(controller.onLoadMore).toBe(true);
+    expect(controller.curPage).toBe(2);
+    expect(log).toHaveBeenCalledWith('onLoadMore...');
+    expect(log).toHaveBeenCalledWith('All cats');
+
+    await backend.find('/post/posts_page?page=2').answer(page('3', '4'));
+    expect(ids(controller)).toEqual(['1', '2', '3', '4']);
+    expect(controller.onLoadMore).toBe(false);
+  });
+
+  it.each([
+    ['short of the end', 998, 1],
+    ['within one pixel of the end', 999.2, 2],
+  ])('%s', async (_, offset, expectedRequests) => {
+    const controller = await loaded(start());
+    const before = backend.requests.length;
+    scrollTo(controller, offset);
+    expect(backend.requests.length - before).toBe(expectedRequests - 1);
+  });
+
+  it('asks for nothing while a category is shown', async () => {
+    const controller = await loaded(start());
+    controller.selectCategory(1);
+    await backend.find('/sub_category/sub_categories/1').answer('[]');
+    await backend.find('/post/posts_by_category_id/1').answer(posts('7'));
+    const before = backend.requests.length;
+    scrollTo(controller, 1000);
+    expect(backend.requests.length).toBe(before);
+  });
+
+  it('an empty page ends the feed until "All" is tapped again', async () => {
+    const controller = await loaded(start());
+    scrollTo(controller, 1000);
+    await backend.find('/post/posts_page?page=2').answer(page());
+    expect(controller.feedEnded).toBe(true);
+    const before = backend.requests.length;
+    scrollTo(controller, 1000);
+    expect(backend.requests.length).toBe(before);
+
+    controller.selectCategory(0);
+    await backend.find('/post/posts_page?page=1').answer(page('1'));
+    scrollTo(controller, 1000);
+    expect(backend.paths().at(-1)).toBe('/en/api/user/post/posts_page?page=2');
+  });
+
+  it('a failed page shows its failure and retry asks for the same page', async () => {
+    const controller = await loaded(start());
+    scrollTo(controller, 1000);
+    await backend.find('/post/posts_page?page=2').answer('<html>500</html>', 500);
+    expect([controller.onLoadMore, controller.loadMoreFailed]).toEqual([false, true]);
+    controller.retryLoadMore();
+    expect(controller.onLoadMore).toBe(true);
+    await backend.find('/post/posts_page?page=2').answer(page('3'));
+    expect(ids(controller)).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('connectivity', () => {
+  it.each([
+    ['none', connectionTexts.none, 'offLine', true],
+    ['mobile', connectionTexts.mobile, 'Mobile: Online', false],
+    ['wifi', connectionTexts.wifi, 'WiFi: Online', false],
+  ] as const)('a change to %s', async (type, text, line, pushes) => {
+    const controller = start();
+    await Promise.resolve();
+    (navigation.push as jest.Mock).mockClear();
+    changeListener!(type);
+    await Promise.resolve();
+    expect(controller.connectionStatus).toBe(text);
+    expect(log).toHaveBeenCalledWith(line);
+    expect(log).toHaveBeenCalledWith(`_connectionStatus: ${text}`);
+    expect(navigation.push).toHaveBeenCalledTimes(pushes ? 1 : 0);
+    if (pushes) expect(navigation.push).toHaveBeenCalledWith(noInternet);
+  });
+
+  it('a failed check leaves a status that names no network type', async () => {
+    const controller = start(Promise.reject(new Error('platform error')));
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(controller.connectionStatus).toBe(UNCHECKED_STATUS);
+    expect(log).toHaveBeenCalledWith('Error: platform error');
+  });
+
+  it('closing cancels the subscription', () => {
+    const controller = start();
+    controller.onClose();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});

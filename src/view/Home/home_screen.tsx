@@ -1,0 +1,52 @@
+// The main screen: app bar, the page chosen by the bottom bar, and the drawer.
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HomeController } from '../../controllers/home_controller';
+import { useController } from '../../platform/controller_builder';
+import type { Screen } from '../../platform/navigation';
+import { colors } from '../../theme';
+import { AppBar } from '../../widgets/app_bar';
+import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
+import { SideDrawer } from '../../widgets/side_drawer';
+import { HomeDrawer } from './components/drawer';
+
+export const HOME_TITLE = 'Kestrine News';
+
+export function HomeScreen() {
+  const controller = useController(HomeController);
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <AppBar
+        title={HOME_TITLE}
+        leadingIcon="menu"
+        leadingLabel="Open navigation menu"
+        onLeadingPress={() => controller.scaffoldKey.openDrawer()}
+      />
+      <View style={styles.body}>
+        {/* Every page stays mounted, so each keeps its scroll position when the reader comes back. */}
+        {controller.children.map((page, index) => (
+          <View
+            key={index}
+            style={[styles.page, index !== controller.currentNavIndex && styles.hidden]}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <CustomBottomNavigation />
+      <SideDrawer scaffoldKey={controller.scaffoldKey} backgroundColor={colors.primary}>
+        <HomeDrawer />
+      </SideDrawer>
+    </SafeAreaView>
+  );
+}
+
+export const homeScreen = (): Screen => ({ kind: 'HomeScreen', render: () => <HomeScreen /> });
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.homeBackground },
+  body: { flex: 1 },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});

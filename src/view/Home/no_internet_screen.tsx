@@ -1,0 +1,76 @@
+// Opened by the home controller when the network goes; "try again" closes it once it is back.
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { connectionTexts, HomeController } from '../../controllers/home_controller';
+import { ControllerBuilder } from '../../platform/controller_builder';
+import { navigation, type Screen } from '../../platform/navigation';
+import { cairo, colors, theme } from '../../theme';
+import { CommonFunctions, toastColors } from '../../utils/common_functions';
+import { CustomRaisedButton } from '../../widgets/custom_raised_button';
+
+const logo = require('../../../assets/icons/drawer_logo.jpg');
+
+export function NoInternetScreen() {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.column}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="Kestrine News"
+        />
+        {_sizedBox(60)}
+        <Text accessibilityRole="header" style={styles.heading}>
+          No Internet Connection!
+        </Text>
+        <Text style={styles.line}>check your internet and try again.</Text>
+        {_sizedBox(16)}
+        <ControllerBuilder
+          type={HomeController}
+          builder={(controller) => (
+            <CustomRaisedButton label="try again" onPress={() => tryAgain(controller)} />
+          )}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function tryAgain(controller: HomeController): void {
+  switch (controller.connectionStatus) {
+    case connectionTexts.none:
+      console.log('offLine');
+      CommonFunctions.showToast('No Internet Connection!.', toastColors.info);
+      break;
+    case connectionTexts.mobile:
+      console.log('Mobile: Online');
+      navigation.pop();
+      break;
+    case connectionTexts.wifi:
+      console.log('WiFi: Online');
+      navigation.pop();
+      break;
+    default:
+      break;
+  }
+}
+
+function _sizedBox(height: number) {
+  return <View style={{ height }} />;
+}
+
+export const noInternetScreen = (): Screen => ({
+  kind: 'NoInternetScreen',
+  render: () => <NoInternetScreen />,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  column: { flex: 1, padding: 20, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 300, height: 150 },
+  heading: { ...theme.textTheme.bodyText1, ...cairo('800'), fontSize: 18, textAlign: 'center' },
+  line: { ...cairo(), color: colors.black, fontSize: 14, textAlign: 'center' },
+});

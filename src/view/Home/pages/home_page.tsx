@@ -1,0 +1,222 @@
+// The home page: breaking-news ticker, category tabs, sub-category chips and the post feed.
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HomeController } from '../../../controllers/home_controller';
+import type { PostModel } from '../../../models/post_model';
+import { ControllerBuilder } from '../../../platform/controller_builder';
+import { cairo, colors, theme } from '../../../theme';
+import { AdaptiveLoadingIndicator } from '../../../widgets/adaptive_loading_indicator';
+import { CategoryWidget } from '../../../widgets/category_widget';
+import { CircularProgress } from '../../../widgets/circular_progress';
+import { FeaturedCard } from '../../../widgets/featured_card';
+import { LoadFailure } from '../../../widgets/load_failure';
+import { Marquee } from '../../../widgets/marquee';
+import { SubCategoryWidget } from '../../../widgets/sub_category_widget';
+
+export const EMPTY_FEED_TEXT = 'No available news founded!';
+
+export function HomeView() {
+  return (
+    <View style={styles.page}>
+      <ControllerBuilder
+        type={HomeController}
+        builder={(controller) => (
+          <View style={styles.column}>
+            {_tickerBar(controller)}
+            {_categoryTabs(controller)}
+            {_subCategoryChips(controller)}
+            <View style={styles.divider} />
+            <View style={styles.feed}>{_feed(controller)}</View>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function _tickerBar(controller: HomeController) {
+  return (
+    <View style={styles.ticker}>
+      <View style={styles.tickerLabel}>
+        <Text style={styles.tickerLabelText}>Breaking News</Text>
+      </View>
+      {controller.marqeeLoading ? (
+        <View style={styles.tickerRest} />
+      ) : (
+        <View style={[styles.tickerRest, styles.tickerDark]}>
+          {controller.marqeeFailed ? (
+            <LoadFailure
+              message="Could not load the headlines."
+              onRetry={() => controller.retryBreakingNews()}
+              light
+              compact
+            />
+          ) : (
+            <Marquee text={controller.breakingNewsText} style={styles.tickerText} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function _categoryTabs(controller: HomeController) {
+  if (controller.catsLoading) {
+    return (
+      <View style={styles.tabsLoading}>
+        <AdaptiveLoadingIndicator box={24} />
+      </View>
+    );
+  }
+  if (controller.catsFailed) {
+    return (
+      <LoadFailure
+        message="Could not load the categories."
+        onRetry={() => controller.retryCategories()}
+        compact
+      />
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.tabs}
+      accessibilityRole="tablist"
+    >
+      {controller.categories.map((category, index) => (
+        <Pressable
+          key={`${category.id}-${index}`}
+          accessibilityRole="tab"
+          accessibilityLabel={category.name ?? ''}
+          accessibilityState={{ selected: index === controller.curCategoryIndex }}
+          onPress={() => controller.selectCategory(index)}
+          style={styles.tab}
+        >
+          <CategoryWidget category={category} isSelected={index === controller.curCategoryIndex} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function _subCategoryChips(controller: HomeController) {
+  if (controller.subCategories.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      accessibilityRole="tablist"
+    >
+      {controller.subCategories.map((subCategory, index) => (
+        <Pressable
+          key={`${subCategory.id}-${index}`}
+          accessibilityRole="tab"
+          accessibilityLabel={subCategory.name ?? ''}
+          accessibilityState={{ selected: index === controller.curSubCategoryIndex }}
+          onPress={() => controller.selectSubCategory(index)}
+          style={styles.chip}
+        >
+          <SubCategoryWidget
+            category={subCategory}
+            isSelected={index === controller.curSubCategoryIndex}
+          />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function _feed(controller: HomeController) {
+  if (controller.postsLoading) return <AdaptiveLoadingIndicator box={30} />;
+  if (controller.postsFailed) {
+    return (
+      <LoadFailure message="Could not load the news." onRetry={() => controller.retryPosts()} />
+    );
+  }
+  const posts = controller.allPosts;
+  if (!posts || posts.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{EMPTY_FEED_TEXT}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="home-feed"
+      data={posts}
+      keyExtractor={keyOf}
+      renderItem={renderPost}
+      bounces
+      alwaysBounceVertical
+      onScroll={(event) => controller.scrollController.onScroll(event.nativeEvent)}
+      scrollEventThrottle={32}
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      removeClippedSubviews
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.refresh()} />}
+      ListFooterComponent={_footer(controller)}
+      contentContainerStyle={styles.feedContent}
+    />
+  );
+}
+
+function _footer(controller: HomeController) {
+  if (controller.onLoadMore) {
+    return (
+      <View style={styles.loadMore} testID="load-more">
+        <CircularProgress size={36} color={colors.accent} />
+      </View>
+    );
+  }
+  if (controller.loadMoreFailed) {
+    return (
+      <LoadFailure
+        message="Could not load more news."
+        onRetry={() => controller.retryLoadMore()}
+        compact
+      />
+    );
+  }
+  return null;
+}
+
+const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
+const renderPost = ({ item }: { item: PostModel }) => <FeaturedCard post={item} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, marginTop: 6 },
+  ticker: { minHeight: 36, flexDirection: 'row', backgroundColor: colors.white },
+  tickerLabel: { backgroundColor: colors.accent, paddingHorizontal: 4, justifyContent: 'center' },
+  tickerLabelText: {
+    ...theme.textTheme.bodyText1,
+    ...cairo('700'),
+    color: colors.white,
+    fontSize: 19,
+    textAlign: 'center',
+  },
+  tickerRest: { flex: 1 },
+  tickerDark: { backgroundColor: colors.primary, paddingHorizontal: 6, justifyContent: 'center' },
+  tickerText: { ...cairo('700'), color: colors.accent, fontSize: 17 },
+  tabsLoading: { height: 48, justifyContent: 'center' },
+  tabs: { paddingHorizontal: 8, paddingVertical: 6, columnGap: 6 },
+  tab: { borderRadius: 6 },
+  chips: { paddingHorizontal: 8, paddingVertical: 2, columnGap: 14 },
+  chip: { paddingVertical: 4 },
+  divider: { height: 1, backgroundColor: colors.grey },
+  feed: { flex: 1 },
+  feedContent: { paddingVertical: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: {
+    ...theme.textTheme.bodyText1,
+    ...cairo('700'),
+    color: colors.black,
+    fontSize: 19,
+    textAlign: 'center',
+  },
+  loadMore: { padding: 20, alignItems: 'center' },
+});

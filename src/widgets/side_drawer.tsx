@@ -1,0 +1,95 @@
+// A drawer panel that slides in from the left: opened through a ScaffoldKey or by an edge swipe.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ScaffoldKey } from '../platform/scaffold_key';
+
+const EDGE_WIDTH = 20;
+
+interface SideDrawerProps {
+  scaffoldKey: ScaffoldKey;
+  backgroundColor: string;
+  children: ReactNode;
+}
+
+export function SideDrawer({ scaffoldKey, backgroundColor, children }: SideDrawerProps) {
+  useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getVersion, scaffoldKey.getVersion);
+  const open = scaffoldKey.drawerOpen;
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.min(304, screenWidth * 0.85);
+  // 0 closed, 1 open; the slide itself is view-local motion.
+  const [progress] = useState(() => new Animated.Value(0));
+  const [edgeResponder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) => gesture.dx > 10 && Math.abs(gesture.dy) < 20,
+      onPanResponderRelease: (_, gesture) => {
+        if (gesture.dx > 40) scaffoldKey.openDrawer();
+      },
+    }),
+  );
+  const [panelResponder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) => gesture.dx < -10 && Math.abs(gesture.dy) < 20,
+      onPanResponderRelease: (_, gesture) => {
+        if (gesture.dx < -40) scaffoldKey.closeDrawer();
+      },
+    }),
+  );
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: 220,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, progress]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  return (
+    <>
+      {!open && <View style={styles.edge} {...edgeResponder.panHandlers} />}
+      <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Close navigation menu"
+            onPress={() => scaffoldKey.closeDrawer()}
+          />
+        </Animated.View>
+        <Animated.View
+          {...panelResponder.panHandlers}
+          accessibilityViewIsModal={open}
+          aria-hidden={!open}
+          style={[styles.panel, { width, backgroundColor, transform: [{ translateX }] }]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    elevation: 16,
+    boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.4)',
+  },
+});
