@@ -1,0 +1,56 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export const API_PREFIX = '/en/api/user';
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The generic error answer used wherever an endpoint has no error shape of its own. */
+export function sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
+  return reply.code(statusCode).type('application/json; charset=utf-8').send({ status: 'error', message });
+}
+
+// Host names only: the origin is spliced into HTML bodies, so anything odd falls back to the listen address.
+const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** Where this server was reached, so image links work on loopback and on a LAN alike. */
+export function originOf(request: FastifyRequest, fallbackHost: string): string {
+  const host = request.headers.host;
+  return `${request.protocol}://${host && HOST_PATTERN.test(host) ? host : fallbackHost}`;
+}
+
+/** A text field of a parsed body; non-text values (from JSON bodies) count as missing. */
+export function textField(body: unknown, name: string): string | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const value = (body as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Strict form decoding: a broken percent escape is a client error, not silently kept text. */
+export function parseForm(text: string): Record<string, string> {
+  const fields: Record<string, string> = Object.create(null) as Record<string, string>;
+  if (text.trim() === '') return fields;
+  for (const pair of text.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const rawName = eq === -1 ? pair : pair.slice(0, eq);
+    const rawValue = eq === -1 ? '' : pair.slice(eq + 1);
+    try {
+      fields[decodeURIComponent(rawName.replace(/\+/g, ' '))] = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+    } catch {
+      throw new HttpError(400, 'Malformed form body.');
+    }
+  }
+  return fields;
+}
+
+/** Parses a decimal id from a path segment; anything else is not an id. */
+export function parseId(text: string): number | undefined {
+  return /^[0-9]{1,15}$/.test(text) ? Number(text) : undefined;
+}

@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendError } from '../http.ts';
+import { parseHexColor, renderCover, type ImageSize } from '../images.ts';
+import type { Store } from '../store.ts';
+import { CLIP_COUNT, renderClip } from '../video.ts';
+
+// Generated artwork and clips: made on first request and kept in memory. They
+// are a pure function of their address, so browsers may cache them for good.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const CACHE_LIMIT = 500;
+
+class BoundedCache {
+  private readonly entries = new Map<string, Buffer>();
+  get(key: string, make: () => Buffer): Buffer {
+    let value = this.entries.get(key);
+    if (value === undefined) {
+      value = make();
+      if (this.entries.size >= CACHE_LIMIT) this.entries.delete(this.entries.keys().next().value as string);
+      this.entries.set(key, value);
+    }
+    return value;
+  }
+}
+
+/** Sends bytes, honouring a single "Range: bytes=a-b" (video players ask for ranges). */
+function sendBytes(request: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) {
+  reply.header('Cache-Control', IMMUTABLE).header('Accept-Ranges', 'bytes').type(type);
+  const range = request.headers.range;
+  if (!range) return reply.send(body);
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  let start = match?.[1] ? Number(match[1]) : NaN;
+  let end = match?.[2] ? Number(match[2]) : body.length - 1;
+  if (match && match[1] === '' && match[2] !== '') {
+    start = Math.max(0, body.length - Number(match[2])); // suffix range: the last N bytes
+    end = body.length - 1;
+  }
+  if (!match || Number.isNaN(start) || start > end || start >= body.length) {
+    return reply.code(416).header('Content-Range', `bytes */${body.length}`).send();
+  }
+  end = Math.min(end, body.length - 1);
+  return reply.code(206).header('Content-Range', `bytes ${start}-${end}/${body.length}`).send(body.subarray(start, end + 1));
+}
+
+export function assetRoutes(app: FastifyInstance, store: Store): void {
+  const cache = new BoundedCache();
+
+  const cover = (postId: number, size: ImageSize, seed: number) => {
+    const info = store.postCover(postId);
+    if (!info) return undefined;
+    return cache.get(`${postId}/${size}/${seed}`, () =>
+      renderCover({ size, seed, color: parseHexColor(info.color), label: info.name.toUpperCase(), tag: `#${postId}` }),
+    );
+  };
+
+  app.get<{ Params: { file: string } }>('/images/post/:file', async (request, reply) => {
+    const m = /^([0-9]{1,9})-(big|slider|mid|small)\.png$/.exec(request.params.file);
+    const png = m && cover(Number(m[1]), m[2] as ImageSize, Number(m[1]));
+    return png ? sendBytes(request, reply, png, 'image/png') : sendError(reply, 404, 'No such image.');
+  });
+
+  app.get<{ Params: { file: string } }>('/images/inline/:file', async (request, reply) => {
+    const m = /^([0-9]{1,9})-([0-9]{1,3})\.png$/.exec(request.params.file);
+    const png = m && cover(Number(m[1]), 'inline', Number(m[1]) * 1000 + Number(m[2]));
+    return png ? sendBytes(request, reply, png, 'image/png') : sendError(reply, 404, 'No such image.');
+  });
+
+  app.get<{ Params: { file: string } }>('/images/avatar/:file', async (request, reply) => {
+    const m = /^([0-9]{1,9})\.png$/.exec(request.params.file);
+    if (!m) return sendError(reply, 404, 'No such image.');
+    const id = Number(m[1]);
+    const name = id === 0 ? 'Guest' : store.userName(id);
+    if (!name) return sendError(reply, 404, 'No such image.');
+    const hue = (id * 47) % 6;
+    const colors = ['#2B3132', '#D3953A', '#2980B9', '#27AE60', '#8E44AD', '#C0392B'];
+    const png = cache.get(`avatar/${id}`, () => renderCover({ size: 'avatar', seed: id, color: parseHexColor(colors[hue] as string), label: name.toUpperCase(), tag: '' }));
+    return sendBytes(request, reply, png, 'image/png');
+  });
+
+  app.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
+    const m = /^clip-([0-9]{1,2})\.mp4$/.exec(request.params.file);
+    const clip = m ? Number(m[1]) : 0;
+    if (clip < 1 || clip > CLIP_COUNT) return sendError(reply, 404, 'No such clip.');
+    return sendBytes(request, reply, cache.get(`clip/${clip}`, () => renderClip(clip)), 'video/mp4');
+  });
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { parseId, textField } from '../http.ts';
+import { toComment } from '../records.ts';
+import { formatDate } from '../seed.ts';
+import type { RouteContext } from './context.ts';
+
+const DEFAULT_LIMIT = 10;
+const MAX_LIMIT = 100;
+export const MAX_COMMENT_LENGTH = 5000;
+
+/** The app sends the limit as "10.0"; any number text works, anything else means the default. */
+export function parseLimit(text: string): number {
+  const n = /^\s*[0-9]+(?:\.[0-9]*)?\s*$/.test(text) ? Math.floor(Number(text)) : NaN;
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, MAX_LIMIT) : DEFAULT_LIMIT;
+}
+
+function commentAnswer(reply: FastifyReply, statusCode: number, ok: boolean, message: string) {
+  return reply.code(statusCode).send({ status: ok ? 'success' : 'error', message: { type: ok ? 'success' : 'error', message } });
+}
+
+export function commentRoutes(app: FastifyInstance, { store, origin }: RouteContext): void {
+  app.get<{ Params: { postId: string; limit: string } }>('/comment/comments/:postId/:limit', { config: { endpoint: 'comments' } }, async (request) => {
+    const postId = parseId(request.params.postId);
+    const o = origin(request);
+    const rows = postId === undefined ? [] : store.comments(postId, parseLimit(request.params.limit));
+    return { status: 'success', message: rows.map((row) => toComment(row, o)) };
+  });
+
+  app.post('/comment/add_comment', { config: { endpoint: 'add_comment' } }, async (request, reply) => {
+    const postIdText = textField(request.body, 'post_id');
+    const comment = textField(request.body, 'comment')?.trim();
+    if (postIdText === undefined || comment === undefined || comment === '' || postIdText.trim() === '') {
+      return commentAnswer(reply, 400, false, 'Please write a comment before sending it.');
+    }
+    if (comment.length > MAX_COMMENT_LENGTH) {
+      return commentAnswer(reply, 400, false, `Comments can be at most ${MAX_COMMENT_LENGTH} characters long.`);
+    }
+    const postId = parseId(postIdText.trim());
+    if (postId === undefined || !store.postExists(postId)) {
+      return commentAnswer(reply, 404, false, 'That post could not be found.');
+    }
+    // The app sends no identity with a comment, so it is stored as a guest's.
+    store.addComment(postId, 'Guest', comment, formatDate(Date.now()));
+    return commentAnswer(reply, 200, true, 'Your comment has been added.');
+  });
+}

@@ -1,0 +1,8 @@
+import type { FastifyRequest } from 'fastify';
+import type { Store } from '../store.ts';
+
+export interface RouteContext {
+  store: Store;
+  /** Origin of the image and media links in answers, derived per request. */
+  origin(request: FastifyRequest): string;
+}
