@@ -1,0 +1,34 @@
+// A category tab: gold when selected, dark otherwise. Its holder makes it tappable and labels it.
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Category } from '../models/category';
+import { cairo, colors } from '../theme';
+
+interface CategoryWidgetProps {
+  category: Category;
+  isSelected: boolean;
+}
+
+export function CategoryWidget({ category, isSelected }: CategoryWidgetProps) {
+  const fill = isSelected ? colors.accent : colors.primary;
+  return (
+    <View style={[styles.box, { backgroundColor: fill, borderColor: fill }]}>
+      <Text numberOfLines={1} style={styles.name}>
+        {category.name ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 36,
+    borderWidth: 1,
+    borderRadius: 5,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { ...cairo('800'), fontSize: 17, color: colors.white, textAlign: 'center' },
+});

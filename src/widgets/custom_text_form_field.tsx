@@ -1,0 +1,165 @@
+// A labelled, outlined input of a form, and the app's one validation rule.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, useSyncExternalStore, type ComponentProps } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { cairo, colors, theme } from '../theme';
+import { TextEditingController } from './text_editing_controller';
+
+export type InputKind = 'emailAddress' | 'visiblePassword' | 'text';
+
+/**
+ * The error text of a field: `requiredText` when it is empty; for the field labelled exactly "Email",
+ * a text without "@" is refused. Nothing else is checked.
+ */
+export function validateField(text: string, label: string, requiredText: string): string | null {
+  if (text === '') return requiredText;
+  if (label === 'Email' && !text.includes('@')) return 'Please enter a valid email';
+  return null;
+}
+
+function keyboardFor(
+  inputKind: InputKind,
+  obscured: boolean,
+): Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'textContentType'> {
+  switch (inputKind) {
+    case 'emailAddress':
+      return {
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        textContentType: 'emailAddress',
+      };
+    case 'visiblePassword':
+      return {
+        keyboardType: 'visible-password',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        // The message box of the contact form uses this keyboard too: no password autofill there.
+        textContentType: obscured ? 'password' : 'none',
+      };
+    case 'text':
+      return { keyboardType: 'default', autoCapitalize: 'sentences', textContentType: 'none' };
+  }
+}
+
+export interface CustomTextFormFieldProps {
+  /** Hides the typed characters (passwords). */
+  obscured: boolean;
+  /** Style of the typed text; the theme's body style when absent. */
+  textStyle?: StyleProp<TextStyle>;
+  /** Where the text lives when the caller needs to read or clear it. */
+  textController?: TextEditingController;
+  /** The error of an empty field (see `validateField`). */
+  requiredText: string;
+  inputKind: InputKind;
+  /** Lines shown; absent means the field grows with its text. */
+  lineCount?: number;
+  label: string;
+  hint?: string;
+  /** Called by the enclosing form's save step with the field's text. */
+  onSave: (text: string) => void;
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  /** The error the form's validate step found, shown under the field. */
+  error?: string | null;
+  onChangeText?: (text: string) => void;
+}
+
+export function CustomTextFormField({
+  obscured,
+  textStyle,
+  textController,
+  inputKind,
+  lineCount,
+  label,
+  hint,
+  icon,
+  error,
+  onChangeText,
+}: CustomTextFormFieldProps) {
+  // A caller that does not hold the text still needs it kept across renders: the field then keeps
+  // it in a holder of its own, made once.
+  const [ownController] = useState(() => new TextEditingController());
+  const controller = textController ?? ownController;
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  // Focus is the input's own UI state, like its caret; no form ever needs it.
+  const [focused, setFocused] = useState(false);
+
+  const floated = focused || text !== '';
+  const singleLine = obscured || lineCount === 1;
+  const border = focused
+    ? theme.inputDecorationTheme.focusedBorder
+    : theme.inputDecorationTheme.border;
+
+  const change = (next: string) => {
+    controller.setText(next);
+    onChangeText?.(next);
+  };
+
+  return (
+    <View>
+      {/* Always laid out, so the field does not jump when the label floats. */}
+      <Text
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        style={[styles.floatingLabel, !floated && styles.hidden]}
+      >
+        {label}
+      </Text>
+      <View style={[styles.outline, border]}>
+        {icon ? (
+          <MaterialIcons
+            name={icon}
+            size={22}
+            color={focused ? colors.accent : colors.white}
+            style={styles.icon}
+          />
+        ) : null}
+        <TextInput
+          accessibilityLabel={label}
+          accessibilityHint={hint}
+          value={text}
+          onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={floated ? hint : label}
+          placeholderTextColor={colors.white}
+          secureTextEntry={obscured}
+          multiline={!singleLine}
+          numberOfLines={singleLine ? undefined : lineCount}
+          {...keyboardFor(inputKind, obscured)}
+          style={[styles.input, !singleLine && styles.multiline, textStyle]}
+        />
+      </View>
+      {error ? (
+        <Text accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  floatingLabel: { ...cairo(), fontSize: 12, color: colors.white, marginLeft: 18, marginBottom: 2 },
+  hidden: { opacity: 0 },
+  outline: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginLeft: 13 },
+  input: {
+    ...theme.textTheme.bodyText1,
+    ...theme.inputDecorationTheme.contentPadding,
+    flex: 1,
+    fontSize: 16,
+    minHeight: 48,
+  },
+  multiline: { textAlignVertical: 'top' },
+  error: { ...cairo(), fontSize: 14, color: colors.error, marginTop: 4, marginLeft: 13 },
+});

@@ -1,0 +1,132 @@
+// The tall image card of the feeds: category, views, title and date drawn over the post's picture.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { PostModel } from '../models/post_model';
+import { navigation } from '../platform/navigation';
+import { sharedElement } from '../platform/shared_element';
+import { argbToCss, cairo, colors } from '../theme';
+import { CommonFunctions } from '../utils/common_functions';
+import { postDetailsScreen } from '../view/details/post_details_screen';
+import { PostImage, postImageUrl } from './post_image';
+
+interface FeaturedCardProps {
+  post: PostModel;
+  /** Opens the post; the details screen unless a caller says otherwise. */
+  onOpen?: (post: PostModel) => void;
+}
+
+const openDetails = (post: PostModel) => {
+  navigation.push(postDetailsScreen(post));
+};
+
+export function FeaturedCard({ post, onOpen = openDetails }: FeaturedCardProps) {
+  const { height } = useWindowDimensions();
+  const imageBox = useRef<View>(null);
+  const title = post.title ?? '';
+
+  const open = () => {
+    const box = imageBox.current;
+    if (!box) {
+      onOpen(post);
+      return;
+    }
+    // The details screen reads the frame when it mounts, so it must be recorded before the push.
+    box.measureInWindow((x, y, width, boxHeight) => {
+      sharedElement.begin({
+        tag: post.id ?? '',
+        source: postImageUrl(post),
+        frame: { x, y, width, height: boxHeight },
+      });
+      onOpen(post);
+    });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint="Opens the article"
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+      onPress={open}
+      style={[styles.card, { height: height * 0.4 }]}
+    >
+      {/* collapsable: Android must keep this view so it can be measured. */}
+      <View ref={imageBox} collapsable={false} style={styles.imageBox}>
+        <PostImage post={post} />
+      </View>
+      <View style={styles.topRow}>
+        <View style={styles.category}>
+          <Text numberOfLines={1} style={styles.categoryText}>
+            {post.categoryName ?? ''}
+          </Text>
+        </View>
+        <View style={styles.views}>
+          <MaterialIcons name="remove-red-eye" size={16} color={colors.white} />
+          <Text style={styles.smallText}>{post.pageviews ?? ''}</Text>
+        </View>
+      </View>
+      <View style={styles.band}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+        <View style={styles.dateRow}>
+          <MaterialIcons name="access-time" size={14} color={colors.white} />
+          <Text style={styles.smallText}>{new CommonFunctions().getDate(post.createdAt)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const translucentDark = 'rgba(0, 0, 0, 0.55)';
+
+const styles = StyleSheet.create({
+  // Fixed block height by design; the band is anchored to the bottom and grows upward inside it.
+  card: { marginHorizontal: 10, marginVertical: 6, justifyContent: 'space-between' },
+  imageBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 5,
+    boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.35)',
+  },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    padding: 8,
+    gap: 8,
+  },
+  category: {
+    minHeight: 30,
+    flexShrink: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 5,
+    backgroundColor: argbToCss(0xb3d3953a),
+  },
+  categoryText: { ...cairo('600'), fontSize: 14, color: colors.white },
+  views: {
+    minHeight: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    borderRadius: 25,
+    backgroundColor: translucentDark,
+  },
+  band: {
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomLeftRadius: 5,
+    borderBottomRightRadius: 5,
+    backgroundColor: translucentDark,
+  },
+  title: { ...cairo('600'), fontSize: 17, color: colors.white },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  smallText: { ...cairo('400'), fontSize: 12, color: colors.white },
+});

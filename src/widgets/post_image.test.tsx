@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakePost } from '../test/post_fixture';
+import { PostImage, postImageUrl } from './post_image';
+
+const MID = 'https://img.example/42-mid.jpg';
+const BIG = 'https://img.example/42.jpg';
+
+describe('postImageUrl', () => {
+  it.each([
+    ['an empty image_url', { image_url: '' }, MID],
+    ['no image_url', { image_url: undefined }, MID],
+    ['a null image_url', { image_url: null }, MID],
+    ['image_url and image_mid both set', {}, BIG],
+  ])('with %s gives the right picture', (_case, overrides, expected) => {
+    expect(postImageUrl(fakePost(overrides))).toBe(expected);
+  });
+});
+
+describe('PostImage', () => {
+  it('loads the chosen picture through the cache, stretched', () => {
+    render(<PostImage post={fakePost({ image_url: '' })} />);
+    const image = screen.getByRole('image', { name: 'Harbour bridge reopens after repairs' });
+    expect(image.props.source).toEqual([{ uri: MID }]);
+    expect(image.props.cachePolicy).toBe('memory-disk');
+    expect(image.props.contentFit).toBe('fill');
+    expect(screen.queryByTestId('post-image-error')).toBeNull();
+  });
+
+  it('shows the error icon in place of a picture that fails to load', async () => {
+    render(<PostImage post={fakePost()} />);
+    fireEvent(screen.getByRole('image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    await act(async () => {});
+    expect(screen.getByTestId('post-image-error')).toBeTruthy();
+    expect(
+      screen.getByRole('image', { name: 'Harbour bridge reopens after repairs' }),
+    ).toBeTruthy();
+  });
+
+  it('tries again when the same view is given another post', async () => {
+    const { rerender } = render(<PostImage post={fakePost()} />);
+    fireEvent(screen.getByRole('image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    rerender(<PostImage post={fakePost({ image_url: 'https://img.example/43.jpg' })} />);
+    await act(async () => {});
+    expect(screen.queryByTestId('post-image-error')).toBeNull();
+    expect(screen.getByRole('image').props.source).toEqual([{ uri: 'https://img.example/43.jpg' }]);
+  });
+});

@@ -1,0 +1,93 @@
+// A feed row: the picture with its category and title over it, and a line of date and counters.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { PostModel } from '../models/post_model';
+import { navigation } from '../platform/navigation';
+import { cairo, colors } from '../theme';
+import { CommonFunctions } from '../utils/common_functions';
+import { postDetailsScreen } from '../view/details/post_details_screen';
+import { PostCategoryWidget } from './post_category_widget';
+import { PostImage } from './post_image';
+
+interface PostListItemProps {
+  post: PostModel;
+  /** Opens the post; the details screen unless a caller says otherwise. */
+  onOpen?: (post: PostModel) => void;
+}
+
+const openDetails = (post: PostModel) => {
+  navigation.push(postDetailsScreen(post));
+};
+
+/** The title is never wrapped: only its own line breaks start a line, and two lines at most. */
+function titleLines(title: string | null): string[] {
+  return (title ?? '').split(/\r?\n/).slice(0, 2);
+}
+
+export function PostListItem({ post, onOpen = openDetails }: PostListItemProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={post.title ?? ''}
+      accessibilityHint="Opens the article"
+      onPress={() => onOpen(post)}
+      style={[styles.item, { height: height * 0.3 }]}
+    >
+      <View style={styles.imageArea}>
+        <PostImage post={post} />
+        <View style={styles.category}>
+          <PostCategoryWidget label={post.categoryName} colorHex={post.categoryColor} />
+        </View>
+        <View style={styles.titleBox}>
+          {titleLines(post.title).map((line, index) => (
+            <Text key={index} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </View>
+      <View style={styles.bottomLine}>
+        <Text style={styles.info}>{PostListItem.getDate(post.createdAt)}</Text>
+        <View style={styles.counter}>
+          <MaterialIcons name="chat-bubble-outline" size={18} color={colors.grey} />
+          <Text style={styles.info}>{post.commentCount ?? ''}</Text>
+        </View>
+        <View style={styles.counter}>
+          <MaterialIcons name="remove-red-eye" size={18} color={colors.grey} />
+          <Text style={styles.info}>{post.pageviews ?? ''}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The display date; the same text the featured card shows. */
+PostListItem.getDate = (text: string | null | undefined): string =>
+  new CommonFunctions().getDate(text);
+
+const styles = StyleSheet.create({
+  item: { backgroundColor: colors.white, margin: 6 },
+  imageArea: { flex: 1 },
+  category: { position: 'absolute', top: 8, left: 8 },
+  titleBox: { position: 'absolute', left: 8, right: 8, bottom: 6 },
+  // A soft shadow keeps the white title legible on light pictures.
+  title: {
+    ...cairo('800'),
+    fontSize: 19,
+    color: colors.white,
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
+  bottomLine: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  info: { ...cairo('400'), fontSize: 14, color: colors.black },
+});

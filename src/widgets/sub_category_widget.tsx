@@ -1,0 +1,30 @@
+// A sub-category chip: its name above a bar that shows only when it is the selected one.
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Category } from '../models/category';
+import { cairo, colors } from '../theme';
+
+interface SubCategoryWidgetProps {
+  category: Category;
+  isSelected: boolean;
+}
+
+export function SubCategoryWidget({ category, isSelected }: SubCategoryWidgetProps) {
+  return (
+    <View style={styles.chip}>
+      <Text style={[styles.name, { color: isSelected ? colors.accent : colors.black }]}>
+        {category.name ?? ''}
+      </Text>
+      <View
+        testID="sub-category-bar"
+        style={[styles.bar, { backgroundColor: isSelected ? colors.accent : 'transparent' }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { alignItems: 'center', paddingHorizontal: 8 },
+  name: { ...cairo('600'), fontSize: 16 },
+  bar: { width: 42, height: 4, borderRadius: 2 },
+});
