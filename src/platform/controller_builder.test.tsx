@@ -1,0 +1,128 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Controller } from './controller';
+import { ControllerBuilder, useController } from './controller_builder';
+import { locator } from './locator';
+
+class CountController extends Controller {
+  count = 0;
+  inits = 0;
+  closes = 0;
+  override onInit() {
+    this.inits += 1;
+  }
+  override onClose() {
+    this.closes += 1;
+    super.onClose();
+  }
+  increment() {
+    this.count += 1;
+    this.update();
+  }
+}
+
+function CountView({ name }: { name: string }) {
+  const controller = useController(CountController);
+  return <Text>{`${name}: ${controller.count}`}</Text>;
+}
+
+beforeEach(() => locator.reset());
+afterEach(() => locator.reset());
+
+describe('useController', () => {
+  it('lets the view of the first lookup own the controller and release it on unmount', () => {
+    locator.registerLazy(CountController, () => new CountController());
+    const owner = render(<CountView name="owner" />);
+    const controller = locator.find(CountController);
+    expect(controller.inits).toBe(1);
+
+    owner.unmount();
+
+    expect(controller.closes).toBe(1);
+    expect(locator.isRegistered(CountController)).toBe(false);
+  });
+
+  it('does not release the controller when a view that did not create it unmounts', () => {
+    locator.registerLazy(CountController, () => new CountController());
+    render(<CountView name="owner" />);
+    const second = render(<CountView name="second" />);
+    const controller = locator.find(CountController);
+
+    second.unmount();
+
+    expect(controller.closes).toBe(0);
+    expect(locator.find(CountController)).toBe(controller);
+  });
+
+  it('re-renders every bound view on update()', () => {
+    locator.registerLazy(CountController, () => new CountController());
+    render(
+      <>
+        <CountView name="a" />
+        <CountView name="b" />
+      </>,
+    );
+    act(() => locator.find(CountController).increment());
+    expect(screen.getByText('a: 1')).toBeTruthy();
+    expect(screen.getByText('b: 1')).toBeTruthy();
+  });
+});
+
+describe('ControllerBuilder', () => {
+  it('re-renders its builder on update()', () => {
+    locator.registerLazy(CountController, () => new CountController());
+    render(
+      <ControllerBuilder
+        type={CountController}
+        builder={(c) => <Text>{`count ${c.count}`}</Text>}
+      />,
+    );
+    expect(screen.getByText('count 0')).toBeTruthy();
+    act(() => locator.find(CountController).increment());
+    act(() => locator.find(CountController).increment());
+    expect(screen.getByText('count 2')).toBeTruthy();
+  });
+
+  it('registers its init instance when the type has no registration', () => {
+    const init = new CountController();
+    render(
+      <ControllerBuilder
+        type={CountController}
+        init={init}
+        builder={(c) => <Text>{`count ${c.count}`}</Text>}
+      />,
+    );
+    expect(locator.find(CountController)).toBe(init);
+    expect(init.inits).toBe(1);
+  });
+
+  it('uses the registered controller over its init instance', () => {
+    const registered = locator.register(new CountController());
+    registered.increment();
+    const init = new CountController();
+    render(
+      <ControllerBuilder
+        type={CountController}
+        init={init}
+        builder={(c) => <Text>{`count ${c.count}`}</Text>}
+      />,
+    );
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(init.inits).toBe(0);
+  });
+
+  it('owns a lazily registered controller it looks up first', () => {
+    locator.registerLazy(CountController, () => new CountController());
+    const view = render(
+      <ControllerBuilder
+        type={CountController}
+        builder={(c) => <Text>{`count ${c.count}`}</Text>}
+      />,
+    );
+    const controller = locator.find(CountController);
+    view.unmount();
+    expect(controller.closes).toBe(1);
+    expect(locator.isRegistered(CountController)).toBe(false);
+  });
+});
