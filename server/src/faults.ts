@@ -106,13 +106,13 @@ export function installFaultHooks(app: FastifyInstance, table: FaultTable, hung:
       case 'reset':
         reply.hijack();
         socket.destroy();
-        return;
+        return reply;
       case 'hang':
         // Keep the socket open with no answer; it is closed when the client leaves or the server stops.
         reply.hijack();
         hung.add(socket);
         socket.once('close', () => hung.delete(socket));
-        return;
+        return reply;
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         return;

@@ -41,7 +41,7 @@ export interface Track {
   samples: Buffer[];
 }
 
-function stripNalHeaderless(nalUnit: Buffer): Buffer {
+function lengthPrefixed(nalUnit: Buffer): Buffer {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(nalUnit.length, 0);
   return Buffer.concat([len, nalUnit]);
@@ -52,7 +52,7 @@ export function muxMp4(track: Track): Buffer {
   const delta = 100;
   const duration = track.samples.length * delta;
   const movieDuration = Math.round((duration / timescale) * 1000);
-  const payloads = track.samples.map(stripNalHeaderless);
+  const payloads = track.samples.map(lengthPrefixed);
 
   const ftyp = box('ftyp', Buffer.from('isom', 'ascii'), u32(0x200), Buffer.from('isomiso2avc1mp41', 'ascii'));
 

@@ -8,6 +8,7 @@ import { CLIP_COUNT, renderClip } from '../video.ts';
 // are a pure function of their address, so browsers may cache them for good.
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const CACHE_LIMIT = 500;
+const AVATAR_COLORS = ['#2B3132', '#D3953A', '#2980B9', '#27AE60', '#8E44AD', '#C0392B'];
 
 class BoundedCache {
   private readonly entries = new Map<string, Buffer>();
@@ -70,9 +71,8 @@ export function assetRoutes(app: FastifyInstance, store: Store): void {
     const id = Number(m[1]);
     const name = id === 0 ? 'Guest' : store.userName(id);
     if (!name) return sendError(reply, 404, 'No such image.');
-    const hue = (id * 47) % 6;
-    const colors = ['#2B3132', '#D3953A', '#2980B9', '#27AE60', '#8E44AD', '#C0392B'];
-    const png = cache.get(`avatar/${id}`, () => renderCover({ size: 'avatar', seed: id, color: parseHexColor(colors[hue] as string), label: name.toUpperCase(), tag: '' }));
+    const color = AVATAR_COLORS[id % AVATAR_COLORS.length] as string;
+    const png = cache.get(`avatar/${id}`, () => renderCover({ size: 'avatar', seed: id, color: parseHexColor(color), label: name.toUpperCase(), tag: '' }));
     return sendBytes(request, reply, png, 'image/png');
   });
 
