@@ -68,6 +68,8 @@ export function buildWebExport(apiOrigin: string): string {
       'web',
       '--output-dir',
       outDir,
+      // The settings are inlined at build time; a cached transform would keep an older origin.
+      '--clear',
     ],
     {
       cwd: root,
@@ -168,7 +170,7 @@ export async function withScreenshotOnFailure(
 /** Switches on a fault of the backend for one endpoint. */
 export async function setFault(
   backendUrl: string,
-  fault: { endpoint: string; fault: string; ms?: number; times?: number },
+  fault: { endpoint: string; fault: string; ms?: number; status?: number; times?: number },
 ): Promise<void> {
   const response = await fetch(`${backendUrl}/__faults`, {
     method: 'POST',

@@ -170,11 +170,18 @@ describe('home experience', { skip: chromiumPath ? false : 'Chromium not found' 
       await openHome(page);
       await page.getByTestId('home-feed').waitFor();
       await setFault(backend.url, { endpoint: 'posts_page', fault: 'delay', ms: 1500, times: 1 });
-      await page.getByTestId('home-feed').evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
-      });
-      await page.getByTestId('load-more').waitFor();
-      await page.getByText(second.data.posts[0].title).first().waitFor({ state: 'attached' });
+      // The reader keeps scrolling to the end; the list draws its rows in batches as it goes.
+      const target = page.getByText(second.data.posts[0].title).first();
+      let sawIndicator = false;
+      for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
+        await page.getByTestId('home-feed').evaluate((list) => {
+          list.scrollTop = list.scrollHeight;
+        });
+        await page.waitForTimeout(150);
+        sawIndicator ||= (await page.getByTestId('load-more').count()) > 0;
+      }
+      assert.ok(sawIndicator, 'the load-more indicator showed while page 2 loaded');
+      await target.waitFor({ state: 'attached' });
       await page.getByTestId('load-more').waitFor({ state: 'detached' });
     }));
 

@@ -80,6 +80,12 @@ describe('resolveSettings', () => {
       '192.168.1.20:9000',
       'http://192.168.1.20:9000',
     ],
+    [
+      'an API origin, and its port when the host names none',
+      { apiOrigin: 'http://127.0.0.1:8787', reachabilityHost: 'localhost' },
+      'localhost',
+      'http://localhost:8787',
+    ],
   ])(
     'sends the reachability probe to a set reachability host, with the scheme of %s',
     (_c, settings, host, origin) => {

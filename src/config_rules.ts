@@ -62,9 +62,11 @@ export function resolveSettings(settings: BuildSettings): ResolvedSettings {
       origin = `${url.protocol}//${url.host}`;
     }
   }
-  const reachabilityHost = settings.reachabilityHost || new URL(origin).host;
+  // The probe follows the API origin's scheme, and its port unless the setting names one.
+  const base = new URL(origin);
+  const reachabilityHost = settings.reachabilityHost || base.host;
   const reachabilityOrigin = settings.reachabilityHost
-    ? `${new URL(origin).protocol}//${settings.reachabilityHost}`
+    ? `${base.protocol}//${settings.reachabilityHost}${settings.reachabilityHost.includes(':') || !base.port ? '' : `:${base.port}`}`
     : origin;
   return {
     backendHost,

@@ -23,9 +23,8 @@ export type CommentJson = {
   [K in (typeof COMMENT_KEYS)[keyof typeof COMMENT_KEYS]]?: string | null;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Comment extends CommentFields {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Comment {
   private constructor(fields: CommentFields) {
     Object.assign(this, fields);

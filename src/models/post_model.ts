@@ -33,9 +33,8 @@ export type PostModelFields = { readonly [F in keyof typeof KEYS]: string | null
 export type PostModelJson = { [K in (typeof KEYS)[keyof typeof KEYS]]?: string | null };
 
 // The fields are declared by the interface of the same name and filled from the key table.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PostModel extends PostModelFields {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class PostModel {
   private constructor(fields: PostModelFields) {
     Object.assign(this, fields);

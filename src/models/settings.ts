@@ -12,9 +12,8 @@ const KEYS = {
 
 export type SettingsFields = { readonly [F in keyof typeof KEYS]: string | null };
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface SettingsModel extends SettingsFields {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class SettingsModel {
   private constructor(fields: SettingsFields) {
     Object.assign(this, fields);

@@ -11,6 +11,10 @@ export function networkTypeOf(state: Pick<NetInfoState, 'isConnected' | 'type'>)
   return 'wifi';
 }
 
+// The app asks only for the network type; NetInfo's own reachability polling would send requests
+// of its own and report every poll as a change.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 export const connectivity = {
   async checkConnectivity(): Promise<NetworkType> {
     return networkTypeOf(await NetInfo.fetch());

@@ -11,5 +11,4 @@ export abstract class Controller extends ChangeNotifier {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;

@@ -50,6 +50,12 @@ describe('displayDate', () => {
     ['a three-digit year', '202-03-05'],
     ['a leading space', ' 2021-03-05'],
     ['a slash date', '2021/03/05'],
+    ['month 13', '2021-13-05'],
+    ['30 February', '2021-02-30'],
+    ['29 February of a common year', '2021-02-29'],
+    ['hour 25', '2021-03-05T25:00'],
+    ['minute 60', '2021-03-05T10:60'],
+    ['an offset of 24 hours', '2021-03-05T10:00+24:00'],
   ])('gives "" for %s', (_case, text) => {
     expect(displayDate(text)).toBe('');
   });

@@ -81,6 +81,7 @@ function _categoryTabs(controller: HomeController) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.row}
       contentContainerStyle={styles.tabs}
       accessibilityRole="tablist"
     >
@@ -106,6 +107,7 @@ function _subCategoryChips(controller: HomeController) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.row}
       contentContainerStyle={styles.chips}
       accessibilityRole="tablist"
     >
@@ -202,6 +204,8 @@ const styles = StyleSheet.create({
   tickerRest: { flex: 1 },
   tickerDark: { backgroundColor: colors.primary, paddingHorizontal: 6, justifyContent: 'center' },
   tickerText: { ...cairo('700'), color: colors.accent, fontSize: 17 },
+  // A horizontal row takes its content's height, not the column's free space.
+  row: { flexGrow: 0, flexShrink: 0 },
   tabsLoading: { height: 48, justifyContent: 'center' },
   tabs: { paddingHorizontal: 8, paddingVertical: 6, columnGap: 6 },
   tab: { borderRadius: 6 },
