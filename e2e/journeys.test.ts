@@ -86,7 +86,7 @@ describe('home experience', { skip: chromiumPath ? false : 'Chromium not found' 
       assert.equal(await page.title(), 'Kestrine News');
       if (process.env.SCREENSHOT_DIR) {
         mkdirSync(process.env.SCREENSHOT_DIR, { recursive: true });
-        await page.getByRole('button', { name: /./ }).nth(3).waitFor();
+        await page.getByTestId('home-feed').getByRole('button').first().waitFor();
         await page.waitForTimeout(1500);
         await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, 'home.png') });
       }
