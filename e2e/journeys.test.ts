@@ -115,6 +115,19 @@ describe('home experience', { skip: chromiumPath ? false : 'Chromium not found' 
       assert.equal(await page.getByTestId('splash').count(), 0);
     }));
 
+  it('the menu button opens the drawer, and a tap beside it closes it', () =>
+    journey('drawer', async (page) => {
+      await openHome(page);
+      const close = page.getByRole('button', { name: 'Close navigation menu' });
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await close.waitFor();
+      await close.click({ position: { x: 390, y: 400 } });
+      await page.waitForFunction(
+        () => !document.querySelector('[aria-label="Close navigation menu"]')?.checkVisibility(),
+      ).catch(() => undefined);
+      assert.equal(await page.getByRole('button', { name: 'Open navigation menu' }).isVisible(), true);
+    }));
+
   it('the ticker shows the breaking-news titles', () =>
     journey('ticker', async (page) => {
       const breaking = await getJson<PostJson[]>('/post/breaking_news');

@@ -1,5 +1,6 @@
 // The navigation facade: push / replace / pop over one React Navigation stack, and the rule that
 // controllers tied to a route are released when that route leaves the stack.
+// @refresh reset
 import {
   createNavigationContainerRef,
   StackActions,
@@ -22,67 +23,56 @@ export type StackParams = { Screen: { rid: string } };
 export const ROUTE_NAME = 'Screen';
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
-const screens = new Map<string, Screen>();
-let nextRid = 0;
-let initialRid: string | undefined;
-let knownRids = new Set<string>();
-
 const webHistory =
   Platform.OS === 'web' && typeof window !== 'undefined' && window.history ? window.history : null;
 
-function newRid(screen: Screen): string {
-  const rid = `r${nextRid++}`;
-  screens.set(rid, screen);
-  return rid;
-}
+export class Navigation {
+  private readonly screens = new Map<string, Screen>();
+  private nextRid = 0;
+  private initialRid: string | undefined;
+  private knownRids = new Set<string>();
 
-function topRoute(): { rid: string; kind?: string } | undefined {
-  const rid = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params?.rid : initialRid;
-  return rid === undefined ? undefined : { rid, kind: screens.get(rid)?.kind };
-}
-
-export const navigation = {
   /** The first screen of the stack; gives the initial route's params. */
   initial(screen: Screen): { rid: string } {
-    initialRid = newRid(screen);
-    knownRids = new Set([initialRid]);
-    return { rid: initialRid };
-  },
+    this.initialRid = this.newRid(screen);
+    this.knownRids = new Set([this.initialRid]);
+    return { rid: this.initialRid };
+  }
 
   screenFor(rid: string): Screen | undefined {
-    return screens.get(rid);
-  },
+    return this.screens.get(rid);
+  }
 
   currentRoute(): string | undefined {
-    return topRoute()?.rid;
-  },
+    return this.topRoute()?.rid;
+  }
 
   currentKind(): string | undefined {
-    return topRoute()?.kind;
-  },
+    return this.topRoute()?.kind;
+  }
 
   /** Pushes `screen` unless a screen of the same kind is on top; tells whether it pushed. */
   push(screen: Screen): boolean {
-    if (!navigationRef.isReady() || topRoute()?.kind === screen.kind) return false;
-    const rid = newRid(screen);
+    if (!navigationRef.isReady() || this.topRoute()?.kind === screen.kind) return false;
+    const rid = this.newRid(screen);
     navigationRef.dispatch(StackActions.push(ROUTE_NAME, { rid }));
     webHistory?.pushState({ kestrineRoute: rid }, '');
     return true;
-  },
+  }
 
   replace(screen: Screen): void {
     if (!navigationRef.isReady()) return;
-    const rid = newRid(screen);
+    const rid = this.newRid(screen);
     navigationRef.dispatch(StackActions.replace(ROUTE_NAME, { rid }));
     webHistory?.replaceState({ kestrineRoute: rid }, '');
-  },
+  }
 
   pop(): void {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
     // On web the browser's history leads, so its back button and ours agree.
     if (webHistory?.state?.kestrineRoute) webHistory.back();
     else navigationRef.dispatch(StackActions.pop());
-  },
+  }
 
   /** Called with every new navigation state: releases what belonged to routes that left. */
   onStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
@@ -91,15 +81,30 @@ export const navigation = {
       const rid = (route.params as { rid?: string } | undefined)?.rid;
       if (rid) present.add(rid);
     }
-    for (const rid of knownRids) {
+    for (const rid of this.knownRids) {
       if (!present.has(rid)) {
-        screens.delete(rid);
+        this.screens.delete(rid);
         locator.releaseRoute(rid);
       }
     }
-    knownRids = present;
-  },
-};
+    this.knownRids = present;
+  }
+
+  private newRid(screen: Screen): string {
+    const rid = `r${this.nextRid++}`;
+    this.screens.set(rid, screen);
+    return rid;
+  }
+
+  private topRoute(): { rid: string; kind?: string } | undefined {
+    const rid = navigationRef.isReady()
+      ? navigationRef.getCurrentRoute()?.params?.rid
+      : this.initialRid;
+    return rid === undefined ? undefined : { rid, kind: this.screens.get(rid)?.kind };
+  }
+}
+
+export const navigation = new Navigation();
 
 locator.currentRoute = () => navigation.currentRoute();
 
