@@ -121,11 +121,12 @@ describe('home experience', { skip: chromiumPath ? false : 'Chromium not found' 
       const close = page.getByRole('button', { name: 'Close navigation menu' });
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await close.waitFor();
+      const panel = page.getByTestId('drawer-panel');
+      assert.notEqual(await panel.getAttribute('aria-hidden'), 'true');
       await close.click({ position: { x: 390, y: 400 } });
       await page.waitForFunction(
-        () => !document.querySelector('[aria-label="Close navigation menu"]')?.checkVisibility(),
-      ).catch(() => undefined);
-      assert.equal(await page.getByRole('button', { name: 'Open navigation menu' }).isVisible(), true);
+        () => document.querySelector('[data-testid="drawer-panel"]')?.getAttribute('aria-hidden') === 'true',
+      );
     }));
 
   it('the ticker shows the breaking-news titles', () =>

@@ -70,6 +70,7 @@ export function SideDrawer({ scaffoldKey, backgroundColor, children }: SideDrawe
         </Animated.View>
         <Animated.View
           {...panelResponder.panHandlers}
+          testID="drawer-panel"
           accessibilityViewIsModal={open}
           aria-hidden={!open}
           style={[styles.panel, { width, backgroundColor, transform: [{ translateX }] }]}
