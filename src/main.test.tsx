@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { HomeController } from './controllers/home_controller';
+import { SplashController } from './controllers/splash_controller';
+import { Binding } from './helper/binding';
+import { MyApp } from './main';
+import { locator } from './platform/locator';
+import * as statusBar from './platform/status_bar';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  locator.reset();
+});
+afterEach(() => {
+  locator.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('MyApp', () => {
+  it('registers the controllers once, and paints the status bar on every build', async () => {
+    const setColor = jest.spyOn(statusBar, 'setStatusBarColor');
+    const dependencies = jest.spyOn(Binding.prototype, 'dependencies');
+    const view = render(<MyApp />);
+    await screen.findByTestId('splash');
+
+    expect(dependencies).toHaveBeenCalledTimes(1);
+    expect(locator.isRegistered(HomeController)).toBe(true);
+    // The splash's builder made the first lookup of its controller.
+    expect(locator.isCreated(SplashController)).toBe(true);
+    expect(locator.isCreated(HomeController)).toBe(false);
+    const builds = setColor.mock.calls.length;
+    expect(setColor).toHaveBeenCalledWith('#2B3132');
+
+    view.rerender(<MyApp />);
+    expect(setColor.mock.calls.length).toBeGreaterThan(builds);
+    expect(dependencies).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+});
