@@ -20,8 +20,15 @@ export const connectivity = {
     return networkTypeOf(await NetInfo.fetch());
   },
 
-  /** Calls `listener` on every change; gives the function that cancels the subscription. */
+  /** Calls `listener` on every change of network type; gives the function that cancels it. */
   onConnectivityChanged(listener: (type: NetworkType) => void): () => void {
-    return NetInfo.addEventListener((state) => listener(networkTypeOf(state)));
+    // NetInfo also reports changes of details (signal, reachability) under the same type.
+    let last: NetworkType | undefined;
+    return NetInfo.addEventListener((state) => {
+      const type = networkTypeOf(state);
+      if (type === last) return;
+      last = type;
+      listener(type);
+    });
   },
 };
