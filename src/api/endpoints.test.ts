@@ -1,7 +1,7 @@
 import { lastRequest, mockFetch, sentRequests } from '../test/fake_fetch';
 import { apiBaseUrl } from './api_base_url';
 import { endpoints, type BackendRequest } from './endpoints';
-import { sendRequest } from './http';
+import { FORM_CONTENT_TYPE, sendRequest } from './http';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -103,10 +103,12 @@ describe.each<Row>([
     expect(sent.fields).toEqual(fields);
   });
 
-  it('sets no header of its own', async () => {
+  it('sets no header of its own, only the type of a form body', async () => {
     const fetchMock = mockFetch({ body: '{}' });
     await sendRequest(request());
-    expect(lastRequest(fetchMock).init).not.toHaveProperty('headers');
+    expect(lastRequest(fetchMock).init.headers ?? {}).toEqual(
+      method === 'POST' ? { 'Content-Type': FORM_CONTENT_TYPE } : {},
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import { mockFetch } from '../test/fake_fetch';
 import { flushPromises } from '../test/flush';
-import { http, RequestTimeoutError } from './http';
+import { FORM_CONTENT_TYPE, http, RequestTimeoutError } from './http';
 
 const URL_ = 'http://127.0.0.1:8787/en/api/user/post/breaking_news';
 
@@ -73,7 +73,7 @@ describe('http answers', () => {
     await expect(http.get(URL_)).rejects.toBe(failure);
   });
 
-  it('posts the fields as URLSearchParams in the order given, without headers', async () => {
+  it('posts the fields as a form in the order given, with only the form type as header', async () => {
     const fetchMock = mockFetch({ body: '{}' });
     await http.postForm(URL_, [
       ['b', '2'],
@@ -82,8 +82,7 @@ describe('http answers', () => {
     ]);
     const init = fetchMock.mock.calls[0][1] as RequestInit;
     expect(init.method).toBe('POST');
-    expect(init.body).toBeInstanceOf(URLSearchParams);
-    expect(String(init.body)).toBe('b=2&a=1&b=3');
-    expect(init).not.toHaveProperty('headers');
+    expect(init.body).toBe('b=2&a=1&b=3');
+    expect(init.headers).toEqual({ 'Content-Type': FORM_CONTENT_TYPE });
   });
 });

@@ -3,6 +3,12 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 
 export type FormFields = readonly (readonly [string, string])[];
 
+/**
+ * The type of a form body. Browsers add it for a URLSearchParams body, but the fetch of React
+ * Native's runtime does not, so the form says what it is itself; it is the only header sent.
+ */
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+
 export class RequestTimeoutError extends Error {
   constructor(url: string) {
     super(`Request timed out: ${url}`);
@@ -33,11 +39,15 @@ export const http = {
     return send(url, { method: 'GET' }, timeoutMs);
   },
 
-  /** POSTs the fields as an HTML form; the client sets the form content type itself. */
+  /** POSTs the fields, in order, as an HTML form (UTF-8). */
   postForm(url: string, fields: FormFields, timeoutMs = REQUEST_TIMEOUT_MS): Promise<string> {
     const body = new URLSearchParams();
     for (const [name, value] of fields) body.append(name, value);
-    return send(url, { method: 'POST', body }, timeoutMs);
+    return send(
+      url,
+      { method: 'POST', headers: { 'Content-Type': FORM_CONTENT_TYPE }, body: body.toString() },
+      timeoutMs,
+    );
   },
 };
 

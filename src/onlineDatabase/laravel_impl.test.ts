@@ -1,4 +1,5 @@
 import { apiBaseUrl } from '../api/api_base_url';
+import { FORM_CONTENT_TYPE } from '../api/http';
 import { AuthModel } from '../models/auth_model';
 import { SettingsModel } from '../models/settings';
 import { lastRequest, mockFetch } from '../test/fake_fetch';
@@ -58,7 +59,7 @@ describe('LaravelImpl.logOut', () => {
     expect(answer?.status).toBe('success');
     const sent = lastRequest(fetchMock);
     expect([sent.method, sent.url, sent.fields]).toEqual(['POST', `${apiBaseUrl}/auth/logout`, []]);
-    expect(sent.init).not.toHaveProperty('headers');
+    expect(sent.init.headers).toEqual({ 'Content-Type': FORM_CONTENT_TYPE });
   });
 
   it('decodes an error status with a JSON body as an answer', async () => {

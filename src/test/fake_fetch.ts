@@ -38,7 +38,8 @@ export function sentRequests(fetchMock: jest.SpyInstance): SentRequest[] {
   return fetchMock.mock.calls.map(([input, init = {}]: [RequestInfo | URL, RequestInit?]) => {
     const body = init.body;
     let fields: [string, string][] | null = null;
-    if (body instanceof URLSearchParams) fields = [...body.entries()];
+    if (typeof body === 'string') fields = [...new URLSearchParams(body).entries()];
+    else if (body instanceof URLSearchParams) fields = [...body.entries()];
     else if (body != null) throw new Error(`unexpected body type: ${String(body)}`);
     return { url: String(input), method: init.method, fields, init };
   });
