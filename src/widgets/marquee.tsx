@@ -54,7 +54,8 @@ export function roundPhases(distance: number, s: MarqueeSettings): Phase[] {
     accel *= scale;
     decel *= scale;
   }
-  const cruise = distance - accel - decel;
+  // Scaled ramps meet exactly; the subtraction would leave a float crumb of a cruise phase.
+  const cruise = scale < 1 ? 0 : distance - accel - decel;
   const phases: Phase[] = [
     { to: accel, duration: s.accelerationMs * scale, easing: Easing.in(Easing.quad) },
   ];

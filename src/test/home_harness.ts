@@ -1,0 +1,47 @@
+// A registered HomeController over a pending fetch, for the views bound to it.
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { HomeController } from '../controllers/home_controller';
+import { connectivity, type NetworkType } from '../platform/connectivity';
+import { locator } from '../platform/locator';
+import { fakeCategoryJson, fakePostJson } from './fixtures';
+import { pendingFetch } from './pending_fetch';
+
+export type Backend = ReturnType<typeof pendingFetch>;
+
+/** A JSON list of posts titled by `titles`, with ids 1, 2, ... */
+export const postsJson = (...titles: string[]) =>
+  JSON.stringify(titles.map((title, i) => fakePostJson({ id: String(i + 1), title })));
+
+/** A posts_page answer holding posts titled by `titles`. */
+export const pageJson = (...titles: string[]) =>
+  JSON.stringify({ data: { title: 't', posts: JSON.parse(postsJson(...titles)) } });
+
+/** A JSON list of categories named by `names`, with ids 1, 2, ... (or `idBase + 1`, ...). */
+export const categoriesJson = (names: string[], idBase = 0) =>
+  JSON.stringify(names.map((name, i) => fakeCategoryJson({ id: String(idBase + i + 1), name })));
+
+/**
+ * Stubs the connectivity monitor, registers a fresh HomeController with the locator (which runs
+ * its onInit, so the three start-up requests are open on `backend`) and gives it.
+ */
+export function registerHomeController(
+  pages: () => ReactElement[] = () => [],
+  networkType: NetworkType = 'wifi',
+): HomeController {
+  jest.spyOn(connectivity, 'checkConnectivity').mockResolvedValue(networkType);
+  jest.spyOn(connectivity, 'onConnectivityChanged').mockReturnValue(() => {});
+  locator.reset();
+  return locator.register(
+    new HomeController({
+      pages,
+      noInternetScreen: () => ({ kind: 'NoInternetScreen', render: () => null as never }),
+    }),
+  );
+}
+
+/** Answers the latest request ending with `suffix`, letting the views re-render inside act. */
+export function answer(backend: Backend, suffix: string, body: string, status?: number) {
+  return act(() => backend.find(suffix).answer(body, status));
+}

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  connectionTexts,
+  UNCHECKED_STATUS,
+  UNKNOWN_STATUS,
+} from '../../controllers/home_controller';
+import { locator } from '../../platform/locator';
+import { navigation } from '../../platform/navigation';
+import { toast } from '../../platform/toast';
+import { registerHomeController, type Backend } from '../../test/home_harness';
+import { pendingFetch } from '../../test/pending_fetch';
+import { NoInternetScreen } from './no_internet_screen';
+
+let backend: Backend;
+let log: jest.SpyInstance;
+
+async function showWith(status: string) {
+  const controller = registerHomeController();
+  render(<NoInternetScreen />);
+  await act(async () => {}); // the controller's own connectivity check settles first
+  act(() => {
+    controller.connectionStatus = status;
+    controller.update();
+  });
+}
+
+beforeEach(() => {
+  backend = pendingFetch();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(navigation, 'pop').mockImplementation(() => {});
+  jest.spyOn(toast, 'show').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  locator.reset();
+  backend.dispose();
+  await act(async () => {});
+  jest.restoreAllMocks();
+});
+
+describe('NoInternetScreen', () => {
+  it('tells the reader what happened', async () => {
+    await showWith(connectionTexts.none);
+    expect(screen.getByRole('header', { name: 'No Internet Connection!' })).toBeTruthy();
+    expect(screen.getByText('check your internet and try again.')).toBeTruthy();
+  });
+
+  it.each([
+    ['none', connectionTexts.none, ['offLine'], [['No Internet Connection!.', '#757575']], 0],
+    ['mobile', connectionTexts.mobile, ['Mobile: Online'], [], 1],
+    ['wifi', connectionTexts.wifi, ['WiFi: Online'], [], 1],
+    ['unknown', UNKNOWN_STATUS, [], [], 0],
+    ['a failed check', UNCHECKED_STATUS, [], [], 0],
+  ])('"try again" with %s', async (_, status, lines, toasts, pops) => {
+    await showWith(status);
+    log.mockClear();
+    expect(navigation.pop).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'try again' }));
+    expect(log.mock.calls).toEqual(lines.map((line) => [line]));
+    expect((toast.show as jest.Mock).mock.calls).toEqual(toasts);
+    expect(navigation.pop).toHaveBeenCalledTimes(pops);
+  });
+});

@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { HomeController } from '../../../controllers/home_controller';
+import { locator } from '../../../platform/locator';
+import {
+  answer,
+  categoriesJson,
+  pageJson,
+  postsJson,
+  registerHomeController,
+  type Backend,
+} from '../../../test/home_harness';
+import { pendingFetch } from '../../../test/pending_fetch';
+import { EMPTY_FEED_TEXT, HomeView } from './home_page';
+
+let backend: Backend;
+let controller: HomeController;
+
+async function show() {
+  controller = registerHomeController();
+  render(<HomeView />);
+  await act(async () => {});
+}
+
+/** Answers the three start-up requests. */
+async function loaded(
+  cats = categoriesJson(['World', 'Sport']),
+  feed = pageJson('First', 'Second'),
+) {
+  await show();
+  await answer(backend, '/category/categories', cats);
+  await answer(backend, '/post/posts_page?page=1', feed);
+  await answer(backend, '/post/breaking_news', postsJson('Storm warning'));
+}
+
+// The spinners carry role progressbar and label "Loading"; the role alone is not exposed (no
+// `accessible`), so they are found by label.
+const spinners = () =>
+  screen.queryAllByLabelText('Loading').filter((e) => e.props.accessibilityRole === 'progressbar');
+const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+const paths = () => backend.paths().map((path) => path.replace('/en/api/user', ''));
+
+function scrollToEnd() {
+  act(() =>
+    controller.scrollController.onScroll({
+      contentOffset: { y: 1000 },
+      contentSize: { height: 1800 },
+      layoutMeasurement: { height: 800 },
+    }),
+  );
+}
+
+beforeEach(() => {
+  backend = pendingFetch();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  locator.reset();
+  backend.dispose();
+  await act(async () => {});
+  jest.restoreAllMocks();
+});
+
+describe('HomeView', () => {
+  it('shows indicators for tabs and feed and an empty ticker until the answers arrive', async () => {
+    await show();
+    expect(spinners()).toHaveLength(2);
+    // The label is the only text: no ticker, no tabs, no posts.
+    expect(screen.queryAllByText(/./).map((text) => text.props.children)).toEqual([
+      'Breaking News',
+    ]);
+
+    // Each part fills in on its own.
+    await answer(backend, '/category/categories', categoriesJson(['World', 'Sport']));
+    expect(tabNames()).toEqual(['All', 'World', 'Sport']);
+    expect(selectedTab()).toBe('All');
+    expect(spinners()).toHaveLength(1);
+
+    await answer(backend, '/post/posts_page?page=1', pageJson('First', 'Second'));
+    expect(spinners()).toHaveLength(0);
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeTruthy();
+
+    await answer(backend, '/post/breaking_news', postsJson('Storm warning', 'Rates up'));
+    expect(screen.getByLabelText('  -  Storm warning  -  Rates up')).toBeTruthy();
+  });
+
+  it('an empty categories answer leaves one "All" tab, selected', async () => {
+    await loaded('[]');
+    expect(tabNames()).toEqual(['All']);
+    expect(selectedTab()).toBe('All');
+  });
+
+  it('a tapped tab is selected at once; its chips and posts follow their answers', async () => {
+    await loaded();
+    fireEvent.press(screen.getByRole('tab', { name: 'World' }));
+    expect(selectedTab()).toBe('World');
+    expect(paths().at(-1)).toBe('/sub_category/sub_categories/1');
+
+    await answer(backend, '/sub_category/sub_categories/1', categoriesJson(['Europe', 'Asia'], 10));
+    expect(tabNames()).toEqual(['All', 'World', 'Sport', 'Europe', 'Asia']);
+    expect(spinners()).toHaveLength(1);
+    expect(screen.queryByText('First')).toBeNull();
+
+    await answer(backend, '/post/posts_by_category_id/11', postsJson('Paris news'));
+    expect(screen.getByText('Paris news')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Asia' }));
+    expect(screen.getByRole('tab', { name: 'Asia' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Europe' }).props.accessibilityState.selected).toBe(
+      false,
+    );
+    expect(paths().at(-1)).toBe('/post/posts_by_category_id/12');
+    await answer(backend, '/post/posts_by_category_id/12', postsJson('Tokyo news'));
+    expect(screen.getByText('Tokyo news')).toBeTruthy();
+    expect(screen.queryByText('Paris news')).toBeNull();
+  });
+
+  it('"All" drops the chips at once and loads page 1 afresh', async () => {
+    await loaded();
+    fireEvent.press(screen.getByRole('tab', { name: 'World' }));
+    await answer(backend, '/sub_category/sub_categories/1', categoriesJson(['Europe'], 10));
+    await answer(backend, '/post/posts_by_category_id/11', postsJson('Paris news'));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    expect(tabNames()).toEqual(['All', 'World', 'Sport']);
+    expect(spinners()).toHaveLength(1);
+    expect(paths().at(-1)).toBe('/post/posts_page?page=1');
+    await answer(backend, '/post/posts_page?page=1', pageJson('Fresh'));
+    expect(screen.getByText('Fresh')).toBeTruthy();
+  });
+
+  it('a category whose posts answer is empty shows the empty-feed text', async () => {
+    await loaded();
+    fireEvent.press(screen.getByRole('tab', { name: 'Sport' }));
+    await answer(backend, '/sub_category/sub_categories/2', '[]');
+    await answer(backend, '/post/posts_by_category_id/2', '[]');
+    expect(screen.getByText(EMPTY_FEED_TEXT)).toBeTruthy();
+    expect(EMPTY_FEED_TEXT).toBe('No available news founded!');
+  });
+
+  it('failed categories show a failure with a retry that asks again', async () => {
+    await show();
+    await answer(backend, '/category/categories', '<html>502</html>', 502);
+    expect(screen.getByText('Could not load the categories.')).toBeTruthy();
+    const before = backend.requests.length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    expect(paths().slice(before)).toEqual(['/category/categories']);
+    expect(screen.queryByText('Could not load the categories.')).toBeNull();
+    await answer(backend, '/category/categories', categoriesJson(['World']));
+    expect(tabNames()).toEqual(['All', 'World']);
+  });
+
+  it('a failed feed shows a failure with a retry that asks again', async () => {
+    await show();
+    await answer(backend, '/post/posts_page?page=1', '<html>500</html>', 500);
+    expect(screen.getByText('Could not load the news.')).toBeTruthy();
+    expect(spinners()).toHaveLength(1); // the tabs still load
+    const before = backend.requests.length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    expect(paths().slice(before)).toEqual(['/post/posts_page?page=1']);
+    await answer(backend, '/post/posts_page?page=1', pageJson('Back again'));
+    expect(screen.getByText('Back again')).toBeTruthy();
+    expect(screen.queryByText('Could not load the news.')).toBeNull();
+  });
+
+  it('shows the load-more footer while a further page loads, then appends it', async () => {
+    await loaded();
+    expect(screen.queryByTestId('load-more')).toBeNull();
+    scrollToEnd();
+    expect(screen.getByTestId('load-more')).toBeTruthy();
+    expect(screen.getByText('First')).toBeTruthy();
+
+    await answer(backend, '/post/posts_page?page=2', pageJson('Third'));
+    expect(screen.queryByTestId('load-more')).toBeNull();
+    expect(screen.getByText('Third')).toBeTruthy();
+    expect(screen.getByText('First')).toBeTruthy();
+  });
+
+  it('a failed further page shows its failure under the list; retry asks for it again', async () => {
+    await loaded();
+    scrollToEnd();
+    await answer(backend, '/post/posts_page?page=2', '<html>500</html>', 500);
+    expect(screen.queryByTestId('load-more')).toBeNull();
+    expect(screen.getByText('Could not load more news.')).toBeTruthy();
+    expect(screen.getByText('First')).toBeTruthy();
+
+    const before = backend.requests.length;
+    fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    expect(paths().slice(before)).toEqual(['/post/posts_page?page=2']);
+    expect(screen.getByTestId('load-more')).toBeTruthy();
+    await answer(backend, '/post/posts_page?page=2', pageJson('Third'));
+    expect(screen.queryByText('Could not load more news.')).toBeNull();
+    expect(screen.getByText('Third')).toBeTruthy();
+  });
+});
