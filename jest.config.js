@@ -3,6 +3,9 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/src/test/jest_setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/jest_quiet_console.ts'],
+  // The first render of a screen loads many modules; a cold run can pass the default 5 s.
+  testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
     pattern.replace(

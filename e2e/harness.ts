@@ -139,7 +139,9 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
 }
 
 /** A phone-sized page with touch. */
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function phonePage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,

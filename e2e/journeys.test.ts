@@ -40,7 +40,8 @@ describe('home experience', { skip: chromiumPath ? false : 'Chromium not found' 
   let app: { url: string; server: Server };
   let browser: Browser;
   const api = (path: string) => `${backend.url}/en/api/user${path}`;
-  const getJson = async <T>(path: string): Promise<T> => (await fetch(api(path))).json() as Promise<T>;
+  const getJson = async <T>(path: string): Promise<T> =>
+    (await fetch(api(path))).json() as Promise<T>;
 
   before(async () => {
     backend = await startBackend();
@@ -95,12 +96,17 @@ describe('home experience', { skip: chromiumPath ? false : 'Chromium not found' 
       for (const request of backendRequests) {
         const { pathname } = new URL(request.url());
         assert.ok(
-          pathname === '/' || pathname.startsWith('/en/api/user/') || pathname.startsWith('/images/'),
+          pathname === '/' ||
+            pathname.startsWith('/en/api/user/') ||
+            pathname.startsWith('/images/'),
           `unexpected request ${request.url()}`,
         );
         const headers = await request.allHeaders();
         for (const name of Object.keys(headers)) {
-          assert.ok(!/^(authorization|cookie|x-)/i.test(name), `own header ${name} on ${request.url()}`);
+          assert.ok(
+            !/^(authorization|cookie|x-)/i.test(name),
+            `own header ${name} on ${request.url()}`,
+          );
         }
       }
       assert.ok(backendRequests.some((r) => r.url().endsWith('/en/api/user/category/categories')));
@@ -126,7 +132,9 @@ describe('home experience', { skip: chromiumPath ? false : 'Chromium not found' 
       assert.notEqual(await panel.getAttribute('aria-hidden'), 'true');
       await close.click({ position: { x: 390, y: 400 } });
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="drawer-panel"]')?.getAttribute('aria-hidden') === 'true',
+        () =>
+          document.querySelector('[data-testid="drawer-panel"]')?.getAttribute('aria-hidden') ===
+          'true',
       );
     }));
 

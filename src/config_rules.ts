@@ -34,9 +34,7 @@ export function isLocalHost(hostname: string): boolean {
     return false;
   }
   const [a, b] = octets;
-  return (
-    a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168)
-  );
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }
 
 function parseOrigin(text: string): URL | undefined {

@@ -31,7 +31,8 @@ async function fetchObject<T>(
 
 export const backendApi = {
   // The feed's bodies are long; they are not written to the console.
-  postsPage: (page: number) => fetchObject(endpoints.postsPage(page), AllPostsModel.fromJson, false),
+  postsPage: (page: number) =>
+    fetchObject(endpoints.postsPage(page), AllPostsModel.fromJson, false),
   postsByCategoryId: (id: string) => fetchList(endpoints.postsByCategoryId(id), PostModel.fromJson),
   subCategories: (id: string) => fetchList(endpoints.subCategories(id), Category.fromJson),
   categories: () => fetchList(endpoints.categories(), Category.fromJson),
@@ -46,8 +47,5 @@ export const backendApi = {
   login: (email: string, password: string, rememberMe: boolean) =>
     fetchObject(endpoints.login(email, password, rememberMe), LoginModel.fromJson, false),
   register: (username: string, email: string, password: string, confirmPassword: string) =>
-    fetchObject(
-      endpoints.register(username, email, password, confirmPassword),
-      AuthModel.fromJson,
-    ),
+    fetchObject(endpoints.register(username, email, password, confirmPassword), AuthModel.fromJson),
 };

@@ -2,6 +2,7 @@ import { apiBaseUrl } from '../api/api_base_url';
 import { connectivity, type NetworkType } from '../platform/connectivity';
 import { navigation } from '../platform/navigation';
 import { fakeCategoryJson, fakePostJson } from '../test/fixtures';
+import { flushPromises } from '../test/flush';
 import { pendingFetch } from '../test/pending_fetch';
 import {
   connectionTexts,
@@ -60,7 +61,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   backend.dispose();
-  await Promise.resolve();
+  await flushPromises(20);
   jest.restoreAllMocks();
 });
 

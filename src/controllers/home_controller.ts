@@ -129,7 +129,8 @@ export class HomeController extends Controller {
   // Loads.
 
   async getAllPosts(page: number): Promise<void> {
-    const ticket = page === 1 ? this.newFeedTicket(() => void this.getAllPosts(1)) : this.feedTicket;
+    const ticket =
+      page === 1 ? this.newFeedTicket(() => void this.getAllPosts(1)) : this.feedTicket;
     if (page === 1) {
       this.feedEnded = false;
       this.updatePostsLoading(true);

@@ -12,7 +12,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 export function asObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${what}: expected an object, got ${describe(value)}`);
+  if (!isJsonObject(value))
+    throw new TypeError(`${what}: expected an object, got ${describe(value)}`);
   return value;
 }
 
@@ -62,7 +63,8 @@ export function decodeList<T>(
   fromJson: (json: JsonObject) => T,
   what = 'answer',
 ): T[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list, got ${describe(value)}`);
+  if (!Array.isArray(value))
+    throw new TypeError(`${what}: expected a list, got ${describe(value)}`);
   return value.map((element, index) => fromJson(asObject(element, `${what}[${index}]`)));
 }
 

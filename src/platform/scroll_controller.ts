@@ -26,7 +26,10 @@ export class ScrollController {
   /** Fed by the list's onScroll. */
   readonly onScroll = (metrics: ScrollMetrics): void => {
     this.offset = metrics.contentOffset.y;
-    this.maxScrollExtent = Math.max(0, metrics.contentSize.height - metrics.layoutMeasurement.height);
+    this.maxScrollExtent = Math.max(
+      0,
+      metrics.contentSize.height - metrics.layoutMeasurement.height,
+    );
     for (const listener of [...this.listeners]) listener();
   };
 

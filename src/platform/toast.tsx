@@ -22,7 +22,10 @@ const config: ToastConfig = {
     <View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.toast, { backgroundColor: (props as { backgroundColor: string }).backgroundColor }]}
+      style={[
+        styles.toast,
+        { backgroundColor: (props as { backgroundColor: string }).backgroundColor },
+      ]}
     >
       <Text style={styles.text}>{text1}</Text>
     </View>

@@ -35,7 +35,10 @@ export function SplashScreen() {
   );
 }
 
-export const splashScreen = (): Screen => ({ kind: 'SplashScreen', render: () => <SplashScreen /> });
+export const splashScreen = (): Screen => ({
+  kind: 'SplashScreen',
+  render: () => <SplashScreen />,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },

@@ -7,7 +7,12 @@ import { CircularProgress } from './circular_progress';
 
 export function AdaptiveLoadingIndicator({ box = 30 }: { box?: number }) {
   return (
-    <View style={styles.center} accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View
+      style={styles.center}
+      accessible
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+    >
       {isAndroid() ? (
         <CircularProgress size={box} color={colors.accent} />
       ) : (
@@ -18,4 +23,6 @@ export function AdaptiveLoadingIndicator({ box = 30 }: { box?: number }) {
   );
 }
 
-const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center', padding: 4 } });
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', padding: 4 },
+});

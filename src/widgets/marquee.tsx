@@ -60,7 +60,11 @@ export function roundPhases(distance: number, s: MarqueeSettings): Phase[] {
     { to: accel, duration: s.accelerationMs * scale, easing: Easing.in(Easing.quad) },
   ];
   if (cruise > 0) phases.push({ to: accel + cruise, duration: cruise / v, easing: Easing.linear });
-  phases.push({ to: distance, duration: s.decelerationMs * scale, easing: Easing.out(Easing.quad) });
+  phases.push({
+    to: distance,
+    duration: s.decelerationMs * scale,
+    easing: Easing.out(Easing.quad),
+  });
   return phases;
 }
 
@@ -79,7 +83,9 @@ export function Marquee({ text, style, settings = defaultMarqueeSettings }: Marq
 
   useEffect(() => {
     let active = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((value) => active && setReduceMotion(value));
+    void AccessibilityInfo.isReduceMotionEnabled().then(
+      (value) => active && setReduceMotion(value),
+    );
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion);
     return () => {
       active = false;
@@ -115,7 +121,13 @@ export function Marquee({ text, style, settings = defaultMarqueeSettings }: Marq
     offset.stopAnimation((value) => {
       const covered = -value;
       if (covered > 0 && covered < distance) {
-        run([{ to: distance, duration: (distance - covered) / (settings.velocity / 1000), easing: Easing.linear }]);
+        run([
+          {
+            to: distance,
+            duration: (distance - covered) / (settings.velocity / 1000),
+            easing: Easing.linear,
+          },
+        ]);
       } else {
         offset.setValue(0);
         run(roundPhases(distance, settings));

@@ -1,5 +1,13 @@
 // The home page: breaking-news ticker, category tabs, sub-category chips and the post feed.
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { HomeController } from '../../../controllers/home_controller';
 import type { PostModel } from '../../../models/post_model';
