@@ -1,6 +1,5 @@
 // The API layer against the real reference backend (server/), seeded in a fresh data folder.
-// The API modules read EXPO_PUBLIC_API_ORIGIN when they load, so they are imported only after the
-// server is up and the variable is set; the records below load no configuration.
+// The records load no configuration, so they are imported as usual (see backendForThisFile).
 import { AllPostsModel } from '../models/all_posts_model';
 import { AuthModel } from '../models/auth_model';
 import { Category } from '../models/category';
@@ -9,33 +8,21 @@ import { LoginModel } from '../models/login_model';
 import { PostModel } from '../models/post_model';
 import { SendCommentResponse } from '../models/send_comment_model';
 import { SettingsModel } from '../models/settings';
-import { nodeFetch, startBackend, useNodeFetch, type BackendServer } from '../test/backend_server';
-
-type BackendApi = (typeof import('../api/backend_api'))['backendApi'];
-type LaravelImplClass = (typeof import('../onlineDatabase/laravel_impl'))['LaravelImpl'];
+import {
+  nodeFetch,
+  backendForThisFile,
+  type BackendContext,
+  type BackendServer,
+} from '../test/backend_server';
 
 let server: BackendServer;
-let api: BackendApi;
-let LaravelImpl: LaravelImplClass;
+let api: BackendContext['api'];
+let LaravelImpl: BackendContext['LaravelImpl'];
 let apiBaseUrl: string;
-let restoreFetch: () => void;
 
-beforeAll(async () => {
-  restoreFetch = useNodeFetch();
-  server = await startBackend();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.url;
-  // Dynamic import() needs --experimental-vm-modules under jest, so the modules are required.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  ({ backendApi: api } = require('../api/backend_api'));
-  ({ LaravelImpl } = require('../onlineDatabase/laravel_impl'));
-  ({ apiBaseUrl } = require('../api/api_base_url'));
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(async () => {
-  await server?.stop();
-  delete process.env.EXPO_PUBLIC_API_ORIGIN;
-  restoreFetch();
+const backend = backendForThisFile();
+beforeAll(() => {
+  ({ server, api, LaravelImpl, apiBaseUrl } = backend);
 });
 
 // The API layer writes most answer bodies to the console.
@@ -157,9 +144,15 @@ describe('accounts and comments', () => {
 
   it.each([
     ['the same e-mail', () => [`other_${run}`, email, password, password]],
-    ['the same e-mail in capitals', () => [`third_${run}`, email.toUpperCase(), password, password]],
+    [
+      'the same e-mail in capitals',
+      () => [`third_${run}`, email.toUpperCase(), password, password],
+    ],
     ['the same username', () => [username, `fourth_${run}@kestrine.test`, password, password]],
-    ['a mismatched confirmation', () => [`fifth_${run}`, `fifth_${run}@kestrine.test`, password, 'nope']],
+    [
+      'a mismatched confirmation',
+      () => [`fifth_${run}`, `fifth_${run}@kestrine.test`, password, 'nope'],
+    ],
   ] as [string, () => [string, string, string, string]][])(
     'register refuses %s with a message',
     async (_case, fields) => {

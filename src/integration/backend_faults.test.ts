@@ -1,29 +1,18 @@
 // How the API layer fails when the real reference backend misbehaves (its fault mode).
-// See backend.test.ts for why the API modules are required only after the server is up.
-import { startBackend, useNodeFetch, type BackendServer, type FaultSpec } from '../test/backend_server';
-
-type BackendApi = (typeof import('../api/backend_api'))['backendApi'];
-type LaravelImplClass = (typeof import('../onlineDatabase/laravel_impl'))['LaravelImpl'];
+import {
+  backendForThisFile,
+  type BackendContext,
+  type BackendServer,
+  type FaultSpec,
+} from '../test/backend_server';
 
 let server: BackendServer;
-let api: BackendApi;
-let LaravelImpl: LaravelImplClass;
-let restoreFetch: () => void;
+let api: BackendContext['api'];
+let LaravelImpl: BackendContext['LaravelImpl'];
 
-beforeAll(async () => {
-  restoreFetch = useNodeFetch();
-  server = await startBackend();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.url;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  ({ backendApi: api } = require('../api/backend_api'));
-  ({ LaravelImpl } = require('../onlineDatabase/laravel_impl'));
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-
-afterAll(async () => {
-  await server?.stop();
-  delete process.env.EXPO_PUBLIC_API_ORIGIN;
-  restoreFetch();
+const backend = backendForThisFile();
+beforeAll(() => {
+  ({ server, api, LaravelImpl } = backend);
 });
 
 let logSpy: jest.SpyInstance;
@@ -70,7 +59,12 @@ describe('LaravelImpl gives null when the backend fails, and logs the error', ()
   it.each([
     ['settings', 'social_media_links', { fault: 'html' }, /^SyntaxError/],
     ['logOut', 'logout', { fault: 'reset' }, /^TypeError: fetch failed/],
-    ['settings', 'social_media_links', { fault: 'wrong_shape' }, /^TypeError: answer: expected an object/],
+    [
+      'settings',
+      'social_media_links',
+      { fault: 'wrong_shape' },
+      /^TypeError: answer: expected an object/,
+    ],
   ] as const)('%s with %s %o', async (method, endpoint, spec, logged) => {
     await fault(spec, endpoint);
     await expect(new LaravelImpl()[method]()).resolves.toBeNull();

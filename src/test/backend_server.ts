@@ -18,7 +18,7 @@ export const nodeFetch = runInThisContext('fetch') as typeof fetch;
  * expo's polyfill, which Node's fetch does not recognise as a form (it would send it as
  * text/plain). The returned function puts both back.
  */
-export function useNodeFetch(): () => void {
+export function swapInNodeFetch(): () => void {
   const names = ['fetch', 'URLSearchParams'] as const;
   const previous = names.map((name) => Object.getOwnPropertyDescriptor(globalThis, name));
   for (const name of names) {
@@ -140,4 +140,40 @@ export async function startBackend(): Promise<BackendServer> {
       (JSON.parse(await control('GET')) as { faults: Record<string, FaultSpec> }).faults,
     stop: cleanUp,
   };
+}
+
+type BackendApi = (typeof import('../api/backend_api'))['backendApi'];
+type LaravelImplClass = (typeof import('../onlineDatabase/laravel_impl'))['LaravelImpl'];
+
+export interface BackendContext {
+  server: BackendServer;
+  api: BackendApi;
+  LaravelImpl: LaravelImplClass;
+  apiBaseUrl: string;
+}
+
+/**
+ * Starts a backend for the test file (beforeAll) and stops it after (afterAll). The API modules read
+ * EXPO_PUBLIC_API_ORIGIN when they load, so they are required only once the server is up; dynamic
+ * import() would need --experimental-vm-modules under jest.
+ */
+export function backendForThisFile(): BackendContext {
+  const context = {} as BackendContext;
+  let restoreFetch: () => void = () => {};
+  beforeAll(async () => {
+    restoreFetch = swapInNodeFetch();
+    context.server = await startBackend();
+    process.env.EXPO_PUBLIC_API_ORIGIN = context.server.url;
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    context.api = require('../api/backend_api').backendApi;
+    context.LaravelImpl = require('../onlineDatabase/laravel_impl').LaravelImpl;
+    context.apiBaseUrl = require('../api/api_base_url').apiBaseUrl;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  afterAll(async () => {
+    await context.server?.stop();
+    delete process.env.EXPO_PUBLIC_API_ORIGIN;
+    restoreFetch();
+  });
+  return context;
 }

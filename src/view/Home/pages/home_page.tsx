@@ -1,4 +1,5 @@
 // The home page: breaking-news ticker, category tabs, sub-category chips and the post feed.
+import type { ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -7,9 +8,11 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { HomeController } from '../../../controllers/home_controller';
+import type { Category } from '../../../models/category';
 import type { PostModel } from '../../../models/post_model';
 import { ControllerBuilder } from '../../../platform/controller_builder';
 import { cairo, colors, theme } from '../../../theme';
@@ -85,53 +88,57 @@ function _categoryTabs(controller: HomeController) {
       />
     );
   }
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.tabs}
-      accessibilityRole="tablist"
-    >
-      {controller.categories.map((category, index) => (
-        <Pressable
-          key={`${category.id}-${index}`}
-          accessibilityRole="tab"
-          accessibilityLabel={category.name ?? ''}
-          accessibilityState={{ selected: index === controller.curCategoryIndex }}
-          onPress={() => controller.selectCategory(index)}
-          style={styles.tab}
-        >
-          <CategoryWidget category={category} isSelected={index === controller.curCategoryIndex} />
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
+  return _chipRow({
+    items: controller.categories,
+    selected: controller.curCategoryIndex,
+    onTap: (index) => controller.selectCategory(index),
+    rowStyle: styles.tabs,
+    itemStyle: styles.tab,
+    chip: (category, isSelected) => <CategoryWidget category={category} isSelected={isSelected} />,
+  });
 }
 
 function _subCategoryChips(controller: HomeController) {
   if (controller.subCategories.length === 0) return null;
+  return _chipRow({
+    items: controller.subCategories,
+    selected: controller.curSubCategoryIndex,
+    onTap: (index) => controller.selectSubCategory(index),
+    rowStyle: styles.chips,
+    itemStyle: styles.chip,
+    chip: (category, isSelected) => (
+      <SubCategoryWidget category={category} isSelected={isSelected} />
+    ),
+  });
+}
+
+/** A horizontally scrolling row of selectable chips, announced as tabs. */
+function _chipRow(row: {
+  items: Category[];
+  selected: number;
+  onTap: (index: number) => void;
+  rowStyle: ViewStyle;
+  itemStyle: ViewStyle;
+  chip: (category: Category, isSelected: boolean) => ReactNode;
+}) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.row}
-      contentContainerStyle={styles.chips}
+      contentContainerStyle={row.rowStyle}
       accessibilityRole="tablist"
     >
-      {controller.subCategories.map((subCategory, index) => (
+      {row.items.map((category, index) => (
         <Pressable
-          key={`${subCategory.id}-${index}`}
+          key={`${category.id}-${index}`}
           accessibilityRole="tab"
-          accessibilityLabel={subCategory.name ?? ''}
-          accessibilityState={{ selected: index === controller.curSubCategoryIndex }}
-          onPress={() => controller.selectSubCategory(index)}
-          style={styles.chip}
+          accessibilityLabel={category.name ?? ''}
+          accessibilityState={{ selected: index === row.selected }}
+          onPress={() => row.onTap(index)}
+          style={row.itemStyle}
         >
-          <SubCategoryWidget
-            category={subCategory}
-            isSelected={index === controller.curSubCategoryIndex}
-          />
+          {row.chip(category, index === row.selected)}
         </Pressable>
       ))}
     </ScrollView>
