@@ -1,41 +1,77 @@
 // The comments of a post: {"status", "message": [comment, ...]}.
-import { readList, readText, readTexts, writeTexts, type JsonObject } from './json_reader';
+import { readList, readText, type JsonObject } from './json_reader';
 
-const COMMENT_KEYS = {
-  id: 'id',
-  parentId: 'parent_id',
-  postId: 'post_id',
-  userId: 'user_id',
-  email: 'email',
-  name: 'name',
-  comment: 'comment',
-  ipAddress: 'ip_address',
-  likeCount: 'like_count',
-  status: 'status',
-  createdAt: 'created_at',
-  userUsername: 'user_username',
-  userSlug: 'user_slug',
-  userAvatar: 'user_avatar',
-} as const;
+export interface CommentJson {
+  id?: string | null;
+  parent_id?: string | null;
+  post_id?: string | null;
+  user_id?: string | null;
+  email?: string | null;
+  name?: string | null;
+  comment?: string | null;
+  ip_address?: string | null;
+  like_count?: string | null;
+  status?: string | null;
+  created_at?: string | null;
+  user_username?: string | null;
+  user_slug?: string | null;
+  user_avatar?: string | null;
+}
 
-export type CommentFields = { readonly [F in keyof typeof COMMENT_KEYS]: string | null };
-export type CommentJson = {
-  [K in (typeof COMMENT_KEYS)[keyof typeof COMMENT_KEYS]]?: string | null;
-};
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Comment extends CommentFields {}
 export class Comment {
-  private constructor(fields: CommentFields) {
-    Object.assign(this, fields);
+  readonly id: string | null;
+  readonly parentId: string | null;
+  readonly postId: string | null;
+  readonly userId: string | null;
+  readonly email: string | null;
+  readonly name: string | null;
+  readonly comment: string | null;
+  readonly ipAddress: string | null;
+  readonly likeCount: string | null;
+  readonly status: string | null;
+  readonly createdAt: string | null;
+  readonly userUsername: string | null;
+  readonly userSlug: string | null;
+  readonly userAvatar: string | null;
+
+  private constructor(json: JsonObject) {
+    this.id = readText(json, 'id');
+    this.parentId = readText(json, 'parent_id');
+    this.postId = readText(json, 'post_id');
+    this.userId = readText(json, 'user_id');
+    this.email = readText(json, 'email');
+    this.name = readText(json, 'name');
+    this.comment = readText(json, 'comment');
+    this.ipAddress = readText(json, 'ip_address');
+    this.likeCount = readText(json, 'like_count');
+    this.status = readText(json, 'status');
+    this.createdAt = readText(json, 'created_at');
+    this.userUsername = readText(json, 'user_username');
+    this.userSlug = readText(json, 'user_slug');
+    this.userAvatar = readText(json, 'user_avatar');
   }
 
   static fromJson(json: JsonObject): Comment {
-    return new Comment(readTexts(json, COMMENT_KEYS));
+    return new Comment(json);
   }
 
   toJson(): CommentJson {
-    return writeTexts<keyof typeof COMMENT_KEYS>(this, COMMENT_KEYS);
+    return {
+      id: this.id,
+      parent_id: this.parentId,
+      post_id: this.postId,
+      user_id: this.userId,
+      email: this.email,
+      name: this.name,
+      comment: this.comment,
+      ip_address: this.ipAddress,
+      like_count: this.likeCount,
+      status: this.status,
+      created_at: this.createdAt,
+      user_username: this.userUsername,
+      user_slug: this.userSlug,
+      user_avatar: this.userAvatar,
+    };
   }
 }
 

@@ -20,11 +20,10 @@ export function asObject(value: unknown, what: string): JsonObject {
 /** A text member: its string, or null when the key is missing or null. */
 export function readText(json: JsonObject, key: string): string | null {
   const value = json[key];
+  // The common case first: this runs for every member of every post.
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') {
-    throw new TypeError(`"${key}": expected a string, got ${describe(value)}`);
-  }
-  return value;
+  throw new TypeError(`"${key}": expected a string, got ${describe(value)}`);
 }
 
 /** A whole-number member: a JSON integer, or null when missing or null. */
@@ -66,24 +65,4 @@ export function decodeList<T>(
   if (!Array.isArray(value))
     throw new TypeError(`${what}: expected a list, got ${describe(value)}`);
   return value.map((element, index) => fromJson(asObject(element, `${what}[${index}]`)));
-}
-
-/** Reads every key of a field → key table as a text field. */
-export function readTexts<K extends string>(
-  json: JsonObject,
-  keys: Readonly<Record<K, string>>,
-): Record<K, string | null> {
-  const fields = {} as Record<K, string | null>;
-  for (const field of Object.keys(keys) as K[]) fields[field] = readText(json, keys[field]);
-  return fields;
-}
-
-/** Writes the fields under their keys, in the table's order; absent values as null. */
-export function writeTexts<K extends string>(
-  record: Readonly<Record<K, string | null>>,
-  keys: Readonly<Record<K, string>>,
-): Record<string, string | null> {
-  const json: Record<string, string | null> = {};
-  for (const field of Object.keys(keys) as K[]) json[keys[field]] = record[field];
-  return json;
 }

@@ -1,50 +1,122 @@
 // One news post as the backend sends it. Every member is an optional text.
-import { readTexts, writeTexts, type JsonObject } from './json_reader';
+import { readText, type JsonObject } from './json_reader';
 
-const KEYS = {
-  id: 'id',
-  langId: 'lang_id',
-  title: 'title',
-  titleSlug: 'title_slug',
-  summary: 'summary',
-  content: 'content',
-  categoryId: 'category_id',
-  image_url: 'image_url',
-  imageBig: 'image_big',
-  imageSlider: 'image_slider',
-  imageMid: 'image_mid',
-  imageSmall: 'image_small',
-  imageMime: 'image_mime',
-  sliderOrder: 'slider_order',
-  featuredOrder: 'featured_order',
-  postType: 'post_type',
-  userId: 'user_id',
-  pageviews: 'pageviews',
-  createdAt: 'created_at',
-  categoryName: 'category_name',
-  categorySlug: 'category_slug',
-  categoryColor: 'category_color',
-  authorUsername: 'author_username',
-  authorSlug: 'author_slug',
-  commentCount: 'comment_count',
-} as const;
+export interface PostModelJson {
+  id?: string | null;
+  lang_id?: string | null;
+  title?: string | null;
+  title_slug?: string | null;
+  summary?: string | null;
+  content?: string | null;
+  category_id?: string | null;
+  image_url?: string | null;
+  image_big?: string | null;
+  image_slider?: string | null;
+  image_mid?: string | null;
+  image_small?: string | null;
+  image_mime?: string | null;
+  slider_order?: string | null;
+  featured_order?: string | null;
+  post_type?: string | null;
+  user_id?: string | null;
+  pageviews?: string | null;
+  created_at?: string | null;
+  category_name?: string | null;
+  category_slug?: string | null;
+  category_color?: string | null;
+  author_username?: string | null;
+  author_slug?: string | null;
+  comment_count?: string | null;
+}
 
-export type PostModelFields = { readonly [F in keyof typeof KEYS]: string | null };
-export type PostModelJson = { [K in (typeof KEYS)[keyof typeof KEYS]]?: string | null };
-
-// The fields are declared by the interface of the same name and filled from the key table.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PostModel extends PostModelFields {}
+// Fields are assigned one by one, always in the same order: feeds decode thousands of posts, and
+// records of one shape keep that fast.
 export class PostModel {
-  private constructor(fields: PostModelFields) {
-    Object.assign(this, fields);
+  readonly id: string | null;
+  readonly langId: string | null;
+  readonly title: string | null;
+  readonly titleSlug: string | null;
+  readonly summary: string | null;
+  readonly content: string | null;
+  readonly categoryId: string | null;
+  readonly image_url: string | null;
+  readonly imageBig: string | null;
+  readonly imageSlider: string | null;
+  readonly imageMid: string | null;
+  readonly imageSmall: string | null;
+  readonly imageMime: string | null;
+  readonly sliderOrder: string | null;
+  readonly featuredOrder: string | null;
+  readonly postType: string | null;
+  readonly userId: string | null;
+  readonly pageviews: string | null;
+  readonly createdAt: string | null;
+  readonly categoryName: string | null;
+  readonly categorySlug: string | null;
+  readonly categoryColor: string | null;
+  readonly authorUsername: string | null;
+  readonly authorSlug: string | null;
+  readonly commentCount: string | null;
+
+  private constructor(json: JsonObject) {
+    this.id = readText(json, 'id');
+    this.langId = readText(json, 'lang_id');
+    this.title = readText(json, 'title');
+    this.titleSlug = readText(json, 'title_slug');
+    this.summary = readText(json, 'summary');
+    this.content = readText(json, 'content');
+    this.categoryId = readText(json, 'category_id');
+    this.image_url = readText(json, 'image_url');
+    this.imageBig = readText(json, 'image_big');
+    this.imageSlider = readText(json, 'image_slider');
+    this.imageMid = readText(json, 'image_mid');
+    this.imageSmall = readText(json, 'image_small');
+    this.imageMime = readText(json, 'image_mime');
+    this.sliderOrder = readText(json, 'slider_order');
+    this.featuredOrder = readText(json, 'featured_order');
+    this.postType = readText(json, 'post_type');
+    this.userId = readText(json, 'user_id');
+    this.pageviews = readText(json, 'pageviews');
+    this.createdAt = readText(json, 'created_at');
+    this.categoryName = readText(json, 'category_name');
+    this.categorySlug = readText(json, 'category_slug');
+    this.categoryColor = readText(json, 'category_color');
+    this.authorUsername = readText(json, 'author_username');
+    this.authorSlug = readText(json, 'author_slug');
+    this.commentCount = readText(json, 'comment_count');
   }
 
   static fromJson(json: JsonObject): PostModel {
-    return new PostModel(readTexts(json, KEYS));
+    return new PostModel(json);
   }
 
   toJson(): PostModelJson {
-    return writeTexts<keyof typeof KEYS>(this, KEYS);
+    return {
+      id: this.id,
+      lang_id: this.langId,
+      title: this.title,
+      title_slug: this.titleSlug,
+      summary: this.summary,
+      content: this.content,
+      category_id: this.categoryId,
+      image_url: this.image_url,
+      image_big: this.imageBig,
+      image_slider: this.imageSlider,
+      image_mid: this.imageMid,
+      image_small: this.imageSmall,
+      image_mime: this.imageMime,
+      slider_order: this.sliderOrder,
+      featured_order: this.featuredOrder,
+      post_type: this.postType,
+      user_id: this.userId,
+      pageviews: this.pageviews,
+      created_at: this.createdAt,
+      category_name: this.categoryName,
+      category_slug: this.categorySlug,
+      category_color: this.categoryColor,
+      author_username: this.authorUsername,
+      author_slug: this.authorSlug,
+      comment_count: this.commentCount,
+    };
   }
 }

@@ -1,25 +1,24 @@
 // The site's pages on six social networks.
-import { readTexts, type JsonObject } from './json_reader';
+import { readText, type JsonObject } from './json_reader';
 
-const KEYS = {
-  facebook: 'facebook',
-  twitter: 'twitter',
-  interest: 'interest',
-  instagram: 'instagram',
-  telegram: 'telegram',
-  youtube: 'youtube',
-} as const;
-
-export type SettingsFields = { readonly [F in keyof typeof KEYS]: string | null };
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SettingsModel extends SettingsFields {}
 export class SettingsModel {
-  private constructor(fields: SettingsFields) {
-    Object.assign(this, fields);
+  readonly facebook: string | null;
+  readonly twitter: string | null;
+  readonly interest: string | null;
+  readonly instagram: string | null;
+  readonly telegram: string | null;
+  readonly youtube: string | null;
+
+  private constructor(json: JsonObject) {
+    this.facebook = readText(json, 'facebook');
+    this.twitter = readText(json, 'twitter');
+    this.interest = readText(json, 'interest');
+    this.instagram = readText(json, 'instagram');
+    this.telegram = readText(json, 'telegram');
+    this.youtube = readText(json, 'youtube');
   }
 
   static fromJson(json: JsonObject): SettingsModel {
-    return new SettingsModel(readTexts(json, KEYS));
+    return new SettingsModel(json);
   }
 }
