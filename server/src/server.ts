@@ -67,6 +67,8 @@ function buildApp(db: Db, fallback: { host: string }, faults: FaultTable | null,
       .send();
   });
 
+  // Forms and JSON only: a text/plain body would otherwise pass as a form without fields.
+  app.removeContentTypeParser('text/plain');
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     try {
       done(null, parseForm(body as string));

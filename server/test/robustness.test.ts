@@ -11,6 +11,7 @@ test('malformed, oversized and unsupported bodies get a JSON error and the serve
     { name: 'bad percent escape', path: '/comment/add_comment', type: 'application/x-www-form-urlencoded', body: 'post_id=1&comment=%E0%A4%A', status: 400 },
     { name: 'huge form', path: '/comment/add_comment', type: 'application/x-www-form-urlencoded', body: `post_id=1&comment=${'a'.repeat(70_000)}`, status: 413 },
     { name: 'unknown type', path: '/auth/login', type: 'application/xml', body: '<login/>', status: 415 },
+    { name: 'plain text', path: '/comment/add_comment', type: 'text/plain', body: 'post_id=1&comment=hi', status: 415 },
     { name: 'JSON list for fields', path: '/auth/register', type: 'application/json', body: '[1,2]', status: 400 },
     { name: 'JSON numbers for fields', path: '/auth/login', type: 'application/json', body: '{"email":1,"password":2}', status: 400 },
     { name: 'prototype pollution', path: '/auth/login', type: 'application/json', body: '{"__proto__":{"x":1}}', status: 400 },
