@@ -13,13 +13,9 @@ import { runInThisContext } from 'node:vm';
  */
 export const nodeFetch = runInThisContext('fetch') as typeof fetch;
 
-/**
- * Puts Node's fetch in place of the sandbox's, with Node's URLSearchParams: the sandbox's is
- * expo's polyfill, which Node's fetch does not recognise as a form (it would send it as
- * text/plain). The returned function puts both back.
- */
+/** Puts Node's fetch in place of the sandbox's; the returned function puts it back. */
 export function swapInNodeFetch(): () => void {
-  const names = ['fetch', 'URLSearchParams'] as const;
+  const names = ['fetch'] as const;
   const previous = names.map((name) => Object.getOwnPropertyDescriptor(globalThis, name));
   for (const name of names) {
     Object.defineProperty(globalThis, name, {
