@@ -2,6 +2,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
+  BackHandler,
   Easing,
   PanResponder,
   Pressable,
@@ -43,6 +44,16 @@ export function SideDrawer({ scaffoldKey, backgroundColor, children }: SideDrawe
       },
     }),
   );
+
+  // Android's back closes an open drawer before it leaves the screen.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      scaffoldKey.closeDrawer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, scaffoldKey]);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
