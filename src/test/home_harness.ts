@@ -45,3 +45,21 @@ export function registerHomeController(
 export function answer(backend: Backend, suffix: string, body: string, status?: number) {
   return act(() => backend.find(suffix).answer(body, status));
 }
+
+/**
+ * Gives each test a fresh pending fetch (handed to `take`) and, after it, releases the registered
+ * controllers, ends the open requests and restores the mocks.
+ */
+export function homeTestHooks(take: (backend: Backend) => void): void {
+  let backend: Backend;
+  beforeEach(() => {
+    backend = pendingFetch();
+    take(backend);
+  });
+  afterEach(async () => {
+    locator.reset();
+    backend.dispose();
+    await act(async () => {});
+    jest.restoreAllMocks();
+  });
+}

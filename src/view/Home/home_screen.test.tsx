@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { HomeController } from '../../controllers/home_controller';
-import { locator } from '../../platform/locator';
 import {
   answer,
+  homeTestHooks,
   categoriesJson,
   pageJson,
   registerHomeController,
   type Backend,
 } from '../../test/home_harness';
-import { pendingFetch } from '../../test/pending_fetch';
 import { HomeScreen } from './home_screen';
 
 const BAR_ITEMS = ['Home', 'Videos', 'Categories', 'Profile'];
@@ -39,17 +38,7 @@ function expectOnlyPageShown(index: number) {
   }
 }
 
-beforeEach(() => {
-  backend = pendingFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  locator.reset();
-  backend.dispose();
-  await act(async () => {});
-  jest.restoreAllMocks();
-});
+homeTestHooks((fresh) => (backend = fresh));
 
 describe('HomeScreen', () => {
   it('shows the title, the four bar items and page 0 with item 0 selected', async () => {

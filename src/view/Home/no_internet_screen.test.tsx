@@ -5,14 +5,11 @@ import {
   UNCHECKED_STATUS,
   UNKNOWN_STATUS,
 } from '../../controllers/home_controller';
-import { locator } from '../../platform/locator';
 import { navigation } from '../../platform/navigation';
 import { toast } from '../../platform/toast';
-import { registerHomeController, type Backend } from '../../test/home_harness';
-import { pendingFetch } from '../../test/pending_fetch';
+import { homeTestHooks, registerHomeController } from '../../test/home_harness';
 import { NoInternetScreen } from './no_internet_screen';
 
-let backend: Backend;
 let log: jest.SpyInstance;
 
 async function showWith(status: string) {
@@ -25,18 +22,13 @@ async function showWith(status: string) {
   });
 }
 
+// The controller's start-up requests stay open; the hooks end them after each test.
+homeTestHooks(() => {});
+
 beforeEach(() => {
-  backend = pendingFetch();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(navigation, 'pop').mockImplementation(() => {});
   jest.spyOn(toast, 'show').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  locator.reset();
-  backend.dispose();
-  await act(async () => {});
-  jest.restoreAllMocks();
 });
 
 describe('NoInternetScreen', () => {

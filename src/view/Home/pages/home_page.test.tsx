@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { HomeController } from '../../../controllers/home_controller';
-import { locator } from '../../../platform/locator';
 import {
   answer,
+  homeTestHooks,
   categoriesJson,
   pageJson,
   postsJson,
   registerHomeController,
   type Backend,
 } from '../../../test/home_harness';
-import { pendingFetch } from '../../../test/pending_fetch';
 import { EMPTY_FEED_TEXT, HomeView } from './home_page';
 
 let backend: Backend;
@@ -51,17 +50,7 @@ function scrollToEnd() {
   );
 }
 
-beforeEach(() => {
-  backend = pendingFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  locator.reset();
-  backend.dispose();
-  await act(async () => {});
-  jest.restoreAllMocks();
-});
+homeTestHooks((fresh) => (backend = fresh));
 
 describe('HomeView', () => {
   it('shows indicators for tabs and feed and an empty ticker until the answers arrive', async () => {
