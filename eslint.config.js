@@ -5,6 +5,25 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'server/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'bench/out/*'],
+    ignores: [
+      'dist/*',
+      'server/node_modules/*',
+      'server/data/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'e2e/.dist/*',
+      'bench/out/*',
+    ],
+  },
+  {
+    // Controllers and shared views do not know the screens: screens are handed in as factories.
+    files: ['src/controllers/**', 'src/widgets/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/view/**'], message: 'Hand the screen in instead.' }] },
+      ],
+    },
   },
 ]);

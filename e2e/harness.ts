@@ -15,12 +15,26 @@ export const artifactsDir = join(root, 'e2e', 'artifacts');
 
 export interface Backend {
   url: string;
-  process: ChildProcess;
-  dataDir: string;
+  /** Absent when the runner shares one backend between the test files. */
+  process?: ChildProcess;
+  dataDir?: string;
 }
 
-/** Starts the reference backend on a free loopback port, with fault mode on. */
+/** Set by e2e/run.ts: one backend and one web export for every test file of the run. */
+const SHARED_BACKEND = 'KESTRINE_E2E_BACKEND';
+const SHARED_DIST = 'KESTRINE_E2E_DIST';
+
+/**
+ * The backend of this test file: the run's shared one, or one of its own on a free loopback port,
+ * with fault mode on.
+ */
 export function startBackend(): Promise<Backend> {
+  const shared = process.env[SHARED_BACKEND];
+  if (shared) return Promise.resolve({ url: shared });
+  return startOwnBackend();
+}
+
+export function startOwnBackend(): Promise<Backend & { process: ChildProcess; dataDir: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrine-e2e-'));
   const child = spawn(
     process.execPath,
@@ -51,14 +65,23 @@ export function startBackend(): Promise<Backend> {
 }
 
 export function stopBackend(backend: Backend): void {
-  if (backend.process.exitCode === null) backend.process.kill('SIGTERM');
-  rmSync(backend.dataDir, { recursive: true, force: true });
+  if (backend.process && backend.process.exitCode === null) backend.process.kill('SIGTERM');
+  if (backend.dataDir) rmSync(backend.dataDir, { recursive: true, force: true });
 }
 
-/** Builds the web export with every request pointed at `apiOrigin`. */
+/** The web export for `apiOrigin`: the run's shared one when it was built for that origin. */
 export function buildWebExport(apiOrigin: string): string {
-  const outDir = join(root, 'e2e', '.dist');
-  rmSync(outDir, { recursive: true, force: true });
+  const shared = process.env[SHARED_DIST];
+  if (shared && process.env[SHARED_BACKEND] === apiOrigin) return shared;
+  return buildOwnWebExport(apiOrigin);
+}
+
+/** Builds the web export with every request pointed at `apiOrigin`, in a folder of its own. */
+export function buildOwnWebExport(apiOrigin: string): string {
+  mkdirSync(join(root, 'e2e', '.dist'), { recursive: true });
+  const outDir = mkdtempSync(join(root, 'e2e', '.dist', 'web-'));
+  // A transform cache of its own, so two builds at once do not share one.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'kestrine-metro-'));
   const result = spawnSync(
     process.execPath,
     [
@@ -74,10 +97,11 @@ export function buildWebExport(apiOrigin: string): string {
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: apiOrigin, CI: '1' },
+      env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: apiOrigin, CI: '1', TMPDIR: cacheDir },
       encoding: 'utf8',
     },
   );
+  rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) {
     throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   }

@@ -5,13 +5,32 @@ import type { Socket } from 'node:net';
 // broken backend can be exercised against a real server.
 
 export const ENDPOINTS = [
-  'posts_page', 'posts_by_category_id', 'sub_categories', 'categories', 'breaking_news', 'featured_posts',
-  'recommended_posts', 'comments', 'add_comment', 'login', 'register', 'logout', 'social_media_links',
+  'posts_page',
+  'posts_by_category_id',
+  'sub_categories',
+  'categories',
+  'breaking_news',
+  'featured_posts',
+  'recommended_posts',
+  'comments',
+  'add_comment',
+  'login',
+  'register',
+  'logout',
+  'social_media_links',
 ] as const;
 
 export type EndpointName = (typeof ENDPOINTS)[number];
 
-export const FAULT_KINDS = ['html', 'json500', 'truncated', 'wrong_shape', 'delay', 'hang', 'reset'] as const;
+export const FAULT_KINDS = [
+  'html',
+  'json500',
+  'truncated',
+  'wrong_shape',
+  'delay',
+  'hang',
+  'reset',
+] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -40,15 +59,19 @@ export function isEndpoint(value: unknown): value is EndpointName {
 
 /** Validates one fault setting from the control endpoint or the start-up preset. */
 export function parseFaultSpec(value: unknown): { endpoint: EndpointName | 'all'; fault: Fault } {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('A fault setting must be a JSON object.');
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new Error('A fault setting must be a JSON object.');
   const spec = value as Record<string, unknown>;
-  if (spec.endpoint !== 'all' && !isEndpoint(spec.endpoint)) throw new Error(`Unknown endpoint; use "all" or one of: ${ENDPOINTS.join(', ')}.`);
-  if (!(FAULT_KINDS as readonly unknown[]).includes(spec.fault)) throw new Error(`Unknown fault; use one of: ${FAULT_KINDS.join(', ')}.`);
+  if (spec.endpoint !== 'all' && !isEndpoint(spec.endpoint))
+    throw new Error(`Unknown endpoint; use "all" or one of: ${ENDPOINTS.join(', ')}.`);
+  if (!(FAULT_KINDS as readonly unknown[]).includes(spec.fault))
+    throw new Error(`Unknown fault; use one of: ${FAULT_KINDS.join(', ')}.`);
   const fault: Fault = { fault: spec.fault as FaultKind };
   const whole = (name: 'ms' | 'times' | 'status', min: number, max: number) => {
     const v = spec[name];
     if (v === undefined) return;
-    if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw new Error(`"${name}" must be a whole number from ${min} to ${max}.`);
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)
+      throw new Error(`"${name}" must be a whole number from ${min} to ${max}.`);
     fault[name] = v;
   };
   whole('ms', 0, 600_000);
@@ -62,7 +85,8 @@ export class FaultTable {
   private readonly faults = new Map<EndpointName, Fault>();
 
   set(endpoint: EndpointName | 'all', fault: Fault): void {
-    for (const name of endpoint === 'all' ? ENDPOINTS : [endpoint]) this.faults.set(name, { ...fault });
+    for (const name of endpoint === 'all' ? ENDPOINTS : [endpoint])
+      this.faults.set(name, { ...fault });
   }
 
   clear(endpoint?: EndpointName): void {
@@ -92,7 +116,11 @@ function wrongShape(value: unknown): unknown {
 }
 
 /** Hooks that apply the table to every route tagged with an endpoint name. */
-export function installFaultHooks(app: FastifyInstance, table: FaultTable, hung: Set<Socket>): void {
+export function installFaultHooks(
+  app: FastifyInstance,
+  table: FaultTable,
+  hung: Set<Socket>,
+): void {
   app.decorateRequest('fault', null);
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {

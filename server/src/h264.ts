@@ -114,7 +114,12 @@ export interface Frame {
 }
 
 /** Encodes a frame as an IDR picture made only of I_PCM macroblocks. */
-export function idrSlice(frame: Frame, widthMbs: number, heightMbs: number, idrPicId: number): Buffer {
+export function idrSlice(
+  frame: Frame,
+  widthMbs: number,
+  heightMbs: number,
+  idrPicId: number,
+): Buffer {
   const width = widthMbs * 16;
   const w = new BitWriter();
   w.ue(0); // first_mb_in_slice
@@ -130,9 +135,12 @@ export function idrSlice(frame: Frame, widthMbs: number, heightMbs: number, idrP
     for (let mx = 0; mx < widthMbs; mx++) {
       w.ue(25); // mb_type I_PCM
       w.alignZero();
-      for (let y = 0; y < 16; y++) for (let x = 0; x < 16; x++) w.byte(frame.y[(my * 16 + y) * width + mx * 16 + x] as number);
+      for (let y = 0; y < 16; y++)
+        for (let x = 0; x < 16; x++) w.byte(frame.y[(my * 16 + y) * width + mx * 16 + x] as number);
       for (const plane of [frame.u, frame.v]) {
-        for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) w.byte(plane[(my * 8 + y) * (width / 2) + mx * 8 + x] as number);
+        for (let y = 0; y < 8; y++)
+          for (let x = 0; x < 8; x++)
+            w.byte(plane[(my * 8 + y) * (width / 2) + mx * 8 + x] as number);
       }
     }
   }

@@ -13,7 +13,10 @@ export class HttpError extends Error {
 
 /** The generic error answer used wherever an endpoint has no error shape of its own. */
 export function sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
-  return reply.code(statusCode).type('application/json; charset=utf-8').send({ status: 'error', message });
+  return reply
+    .code(statusCode)
+    .type('application/json; charset=utf-8')
+    .send({ status: 'error', message });
 }
 
 // Host names only: the origin is spliced into HTML bodies, so anything odd falls back to the listen address.
@@ -42,7 +45,9 @@ export function parseForm(text: string): Record<string, string> {
     const rawName = eq === -1 ? pair : pair.slice(0, eq);
     const rawValue = eq === -1 ? '' : pair.slice(eq + 1);
     try {
-      fields[decodeURIComponent(rawName.replace(/\+/g, ' '))] = decodeURIComponent(rawValue.replace(/\+/g, ' '));
+      fields[decodeURIComponent(rawName.replace(/\+/g, ' '))] = decodeURIComponent(
+        rawValue.replace(/\+/g, ' '),
+      );
     } catch {
       throw new HttpError(400, 'Malformed form body.');
     }

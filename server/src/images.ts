@@ -48,22 +48,32 @@ class Canvas {
       for (let x = 0; x < this.width; x++) {
         const t = (x + y) / span;
         const i = (y * this.width + x) * 3;
-        for (let c = 0; c < 3; c++) this.pixels[i + c] = Math.round((from[c] as number) * (1 - t) + (to[c] as number) * t);
+        for (let c = 0; c < 3; c++)
+          this.pixels[i + c] = Math.round((from[c] as number) * (1 - t) + (to[c] as number) * t);
       }
     }
   }
 
   circle(cx: number, cy: number, radius: number, color: Rgb, alpha: number): void {
     const r2 = radius * radius;
-    for (let y = Math.max(0, Math.floor(cy - radius)); y <= Math.min(this.height - 1, cy + radius); y++) {
-      for (let x = Math.max(0, Math.floor(cx - radius)); x <= Math.min(this.width - 1, cx + radius); x++) {
+    for (
+      let y = Math.max(0, Math.floor(cy - radius));
+      y <= Math.min(this.height - 1, cy + radius);
+      y++
+    ) {
+      for (
+        let x = Math.max(0, Math.floor(cx - radius));
+        x <= Math.min(this.width - 1, cx + radius);
+        x++
+      ) {
         if ((x - cx) ** 2 + (y - cy) ** 2 <= r2) this.blend(x, y, color, alpha);
       }
     }
   }
 
   rect(x0: number, y0: number, w: number, h: number, color: Rgb, alpha: number): void {
-    for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) this.blend(x, y, color, alpha);
+    for (let y = y0; y < y0 + h; y++)
+      for (let x = x0; x < x0 + w; x++) this.blend(x, y, color, alpha);
   }
 
   text(x0: number, y0: number, text: string, scale: number, color: Rgb): void {
@@ -72,7 +82,8 @@ class Canvas {
       const rows = glyph(ch);
       rows.forEach((bits, row) => {
         for (let col = 0; col < GLYPH_WIDTH; col++) {
-          if (bits & (1 << (GLYPH_WIDTH - 1 - col))) this.rect(x + col * scale, y0 + row * scale, scale, scale, color, 1);
+          if (bits & (1 << (GLYPH_WIDTH - 1 - col)))
+            this.rect(x + col * scale, y0 + row * scale, scale, scale, color, 1);
         }
       });
       x += (GLYPH_WIDTH + 1) * scale;
@@ -107,12 +118,24 @@ export function renderCover(spec: CoverSpec): Buffer {
   canvas.gradient(shade(spec.color, 1.25), shade(spec.color, 0.45));
   for (let i = 0; i < 4; i++) {
     const radius = rng.int(Math.round(height * 0.15), Math.round(height * 0.45));
-    canvas.circle(rng.int(0, width), rng.int(0, height), radius, [255, 255, 255], 0.12 + rng.next() * 0.12);
+    canvas.circle(
+      rng.int(0, width),
+      rng.int(0, height),
+      radius,
+      [255, 255, 255],
+      0.12 + rng.next() * 0.12,
+    );
   }
   if (spec.size === 'avatar') {
     const scale = Math.max(1, Math.floor(width / 2 / GLYPH_HEIGHT));
     const initial = spec.label.slice(0, 1);
-    canvas.text(Math.round((width - textWidth(initial, scale)) / 2), Math.round((height - GLYPH_HEIGHT * scale) / 2), initial, scale, [255, 255, 255]);
+    canvas.text(
+      Math.round((width - textWidth(initial, scale)) / 2),
+      Math.round((height - GLYPH_HEIGHT * scale) / 2),
+      initial,
+      scale,
+      [255, 255, 255],
+    );
     return encodePng(width, height, canvas.pixels);
   }
   const band = Math.max(GLYPH_HEIGHT + 4, Math.round(height * 0.2));
@@ -124,6 +147,12 @@ export function renderCover(spec: CoverSpec): Buffer {
   while (scale > 1 && textWidth(spec.label, scale) > width - tagWidth - margin * 3) scale--;
   const baseline = height - band + Math.round((band - GLYPH_HEIGHT * scale) / 2);
   canvas.text(margin, baseline, spec.label, scale, [255, 255, 255]);
-  canvas.text(width - margin - tagWidth, height - band + Math.round((band - GLYPH_HEIGHT * tagScale) / 2), spec.tag, tagScale, [230, 230, 230]);
+  canvas.text(
+    width - margin - tagWidth,
+    height - band + Math.round((band - GLYPH_HEIGHT * tagScale) / 2),
+    spec.tag,
+    tagScale,
+    [230, 230, 230],
+  );
   return encodePng(width, height, canvas.pixels);
 }

@@ -42,7 +42,9 @@ function parseCli() {
   // Under "npm --prefix server start" the working folder is server/; relative paths mean the caller's folder.
   const callerDir = process.env.INIT_CWD ?? process.cwd();
   const dataArg = values.data ?? process.env.KESTRINE_DATA;
-  const dataDir = dataArg ? resolve(callerDir, dataArg) : fileURLToPath(new URL('../data/', import.meta.url));
+  const dataDir = dataArg
+    ? resolve(callerDir, dataArg)
+    : fileURLToPath(new URL('../data/', import.meta.url));
   let faultsPreset: unknown;
   if (process.env.KESTRINE_FAULTS_PRESET) {
     try {
@@ -73,9 +75,12 @@ try {
 // Test harnesses parse this line for the URL: keep "listening on http://HOST:PORT".
 console.log(`Kestrine reference backend listening on ${server.url}`);
 if (options.host === '0.0.0.0') {
-  for (const url of lanAddresses(Number(new URL(server.url).port))) console.log(`  on the LAN: ${url}`);
+  for (const url of lanAddresses(Number(new URL(server.url).port)))
+    console.log(`  on the LAN: ${url}`);
 }
-console.log(`  data: ${options.dataDir}${options.faults || options.faultsPreset ? '  (fault mode on: /__faults)' : ''}`);
+console.log(
+  `  data: ${options.dataDir}${options.faults || options.faultsPreset ? '  (fault mode on: /__faults)' : ''}`,
+);
 
 let stopping = false;
 const stop = async (signal: string) => {

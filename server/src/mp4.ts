@@ -54,7 +54,12 @@ export function muxMp4(track: Track): Buffer {
   const movieDuration = Math.round((duration / timescale) * 1000);
   const payloads = track.samples.map(lengthPrefixed);
 
-  const ftyp = box('ftyp', Buffer.from('isom', 'ascii'), u32(0x200), Buffer.from('isomiso2avc1mp41', 'ascii'));
+  const ftyp = box(
+    'ftyp',
+    Buffer.from('isom', 'ascii'),
+    u32(0x200),
+    Buffer.from('isomiso2avc1mp41', 'ascii'),
+  );
 
   const avcC = box(
     'avcC',
@@ -92,14 +97,40 @@ export function muxMp4(track: Track): Buffer {
   const moov = (chunkOffset: number) =>
     box(
       'moov',
-      fullBox('mvhd', 0, 0, u32(0, 0, 1000, movieDuration, 0x00010000), u16(0x0100, 0), u32(0, 0), MATRIX, Buffer.alloc(24), u32(2)),
+      fullBox(
+        'mvhd',
+        0,
+        0,
+        u32(0, 0, 1000, movieDuration, 0x00010000),
+        u16(0x0100, 0),
+        u32(0, 0),
+        MATRIX,
+        Buffer.alloc(24),
+        u32(2),
+      ),
       box(
         'trak',
-        fullBox('tkhd', 0, 3, u32(0, 0, 1, 0, movieDuration, 0, 0), u16(0, 0, 0, 0), MATRIX, u32(track.width << 16, track.height << 16)),
+        fullBox(
+          'tkhd',
+          0,
+          3,
+          u32(0, 0, 1, 0, movieDuration, 0, 0),
+          u16(0, 0, 0, 0),
+          MATRIX,
+          u32(track.width << 16, track.height << 16),
+        ),
         box(
           'mdia',
           fullBox('mdhd', 0, 0, u32(0, 0, timescale, duration), u16(0x55c4, 0)), // language "und"
-          fullBox('hdlr', 0, 0, u32(0), Buffer.from('vide', 'ascii'), u32(0, 0, 0), Buffer.from('Kestrine video\0', 'ascii')),
+          fullBox(
+            'hdlr',
+            0,
+            0,
+            u32(0),
+            Buffer.from('vide', 'ascii'),
+            u32(0, 0, 0),
+            Buffer.from('Kestrine video\0', 'ascii'),
+          ),
           box(
             'minf',
             fullBox('vmhd', 0, 1, u16(0, 0, 0, 0)),

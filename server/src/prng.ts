@@ -29,7 +29,10 @@ export function createRng(seed: number): Rng {
     shuffle: (items) => {
       for (let i = items.length - 1; i > 0; i--) {
         const j = int(0, i);
-        [items[i], items[j]] = [items[j] as (typeof items)[number], items[i] as (typeof items)[number]];
+        [items[i], items[j]] = [
+          items[j] as (typeof items)[number],
+          items[i] as (typeof items)[number],
+        ];
       }
       return items;
     },

@@ -49,7 +49,11 @@ export interface CommentRow {
   user_slug: string | null;
 }
 
-export function postImage(origin: string, postId: number, size: 'big' | 'slider' | 'mid' | 'small'): string {
+export function postImage(
+  origin: string,
+  postId: number,
+  size: 'big' | 'slider' | 'mid' | 'small',
+): string {
   return `${origin}/images/post/${postId}-${size}.png`;
 }
 

@@ -50,7 +50,12 @@ function errorMessage(err: FastifyError, status: number): string {
   }
 }
 
-function buildApp(db: Db, fallback: { host: string }, faults: FaultTable | null, hung: Set<Socket>): FastifyInstance {
+function buildApp(
+  db: Db,
+  fallback: { host: string },
+  faults: FaultTable | null,
+  hung: Set<Socket>,
+): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
 
   // CORS first, so that even fault answers reach the web app on its own port.
@@ -62,25 +67,36 @@ function buildApp(db: Db, fallback: { host: string }, faults: FaultTable | null,
     return reply
       .code(204)
       .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, DELETE, OPTIONS')
-      .header('Access-Control-Allow-Headers', typeof requested === 'string' ? requested : 'Content-Type')
+      .header(
+        'Access-Control-Allow-Headers',
+        typeof requested === 'string' ? requested : 'Content-Type',
+      )
       .header('Access-Control-Max-Age', '86400')
       .send();
   });
 
   // Forms and JSON only: a text/plain body would otherwise pass as a form without fields.
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    try {
-      done(null, parseForm(body as string));
-    } catch (err) {
-      done(err as Error, undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      try {
+        done(null, parseForm(body as string));
+      } catch (err) {
+        done(err as Error, undefined);
+      }
+    },
+  );
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
-    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    const status =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600
+        ? err.statusCode
+        : 500;
     // Method and path only: bodies may hold passwords.
-    if (status >= 500) console.error(`error ${status} on ${request.method} ${request.url.split('?')[0]}:`, err);
+    if (status >= 500)
+      console.error(`error ${status} on ${request.method} ${request.url.split('?')[0]}:`, err);
     return sendError(reply, status, errorMessage(err, status));
   });
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found.'));
@@ -93,7 +109,11 @@ function buildApp(db: Db, fallback: { host: string }, faults: FaultTable | null,
   const store = createStore(db);
   const ctx: RouteContext = { store, origin: (request) => originOf(request, fallback.host) };
 
-  app.get('/', async () => ({ name: 'Kestrine reference backend', api: API_PREFIX, faults: faults !== null }));
+  app.get('/', async () => ({
+    name: 'Kestrine reference backend',
+    api: API_PREFIX,
+    faults: faults !== null,
+  }));
   app.register(
     async (api) => {
       postRoutes(api, ctx);
@@ -114,7 +134,8 @@ function hostForUrl(host: string): string {
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const preset = options.faultsPreset === undefined ? [] : [options.faultsPreset].flat().map(parseFaultSpec);
+  const preset =
+    options.faultsPreset === undefined ? [] : [options.faultsPreset].flat().map(parseFaultSpec);
   const faults = options.faults || preset.length > 0 ? new FaultTable() : null;
   for (const { endpoint, fault } of preset) faults?.set(endpoint, fault);
 

@@ -30,18 +30,31 @@ export function createStore(db: Db) {
     featured: db.prepare(`${POST_SELECT} WHERE p.featured_order > 0 ORDER BY p.featured_order`),
     recommended: db.prepare(`${POST_SELECT} WHERE p.is_recommended = 1 ${NEWEST_FIRST}`),
     postExists: db.prepare('SELECT 1 FROM posts WHERE id = ?'),
-    postCover: db.prepare('SELECT c.name, c.color FROM posts p JOIN categories c ON c.id = p.category_id WHERE p.id = ?'),
-    topCategories: db.prepare('SELECT id, lang_id, name, color FROM categories WHERE parent_id IS NULL ORDER BY sort'),
-    subCategories: db.prepare('SELECT id, lang_id, name, color FROM categories WHERE parent_id = ? ORDER BY sort'),
-    comments: db.prepare(`SELECT m.id, m.parent_id, m.post_id, m.user_id, m.name, m.comment, m.like_count, m.status, m.created_at,
+    postCover: db.prepare(
+      'SELECT c.name, c.color FROM posts p JOIN categories c ON c.id = p.category_id WHERE p.id = ?',
+    ),
+    topCategories: db.prepare(
+      'SELECT id, lang_id, name, color FROM categories WHERE parent_id IS NULL ORDER BY sort',
+    ),
+    subCategories: db.prepare(
+      'SELECT id, lang_id, name, color FROM categories WHERE parent_id = ? ORDER BY sort',
+    ),
+    comments:
+      db.prepare(`SELECT m.id, m.parent_id, m.post_id, m.user_id, m.name, m.comment, m.like_count, m.status, m.created_at,
         u.username AS user_username, u.slug AS user_slug
       FROM comments m LEFT JOIN users u ON u.id = m.user_id
       WHERE m.post_id = ? ORDER BY m.id DESC LIMIT ?`),
-    addComment: db.prepare('INSERT INTO comments (post_id, user_id, name, comment, created_at) VALUES (?, 0, ?, ?, ?)'),
+    addComment: db.prepare(
+      'INSERT INTO comments (post_id, user_id, name, comment, created_at) VALUES (?, 0, ?, ?, ?)',
+    ),
     userName: db.prepare('SELECT username FROM users WHERE id = ?'),
     userByEmail: db.prepare('SELECT id, username, email, password_hash FROM users WHERE email = ?'),
-    userTaken: db.prepare('SELECT username = ? COLLATE NOCASE AS same_name FROM users WHERE username = ? OR email = ? LIMIT 1'),
-    addUser: db.prepare('INSERT INTO users (username, slug, email, password_hash, created_at) VALUES (?, ?, ?, ?, ?)'),
+    userTaken: db.prepare(
+      'SELECT username = ? COLLATE NOCASE AS same_name FROM users WHERE username = ? OR email = ? LIMIT 1',
+    ),
+    addUser: db.prepare(
+      'INSERT INTO users (username, slug, email, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+    ),
   };
 
   return {
@@ -51,18 +64,22 @@ export function createStore(db: Db) {
     featured: () => statements.featured.all() as PostRow[],
     recommended: () => statements.recommended.all() as PostRow[],
     postExists: (id: number) => statements.postExists.get(id) !== undefined,
-    postCover: (id: number) => statements.postCover.get(id) as { name: string; color: string } | undefined,
+    postCover: (id: number) =>
+      statements.postCover.get(id) as { name: string; color: string } | undefined,
     topCategories: () => statements.topCategories.all() as CategoryRow[],
     subCategories: (id: number) => statements.subCategories.all(id) as CategoryRow[],
-    comments: (postId: number, limit: number) => statements.comments.all(postId, limit) as CommentRow[],
+    comments: (postId: number, limit: number) =>
+      statements.comments.all(postId, limit) as CommentRow[],
     addComment: (postId: number, name: string, text: string, createdAt: string) => {
       statements.addComment.run(postId, name, text, createdAt);
     },
-    userName: (id: number) => (statements.userName.get(id) as { username: string } | undefined)?.username,
+    userName: (id: number) =>
+      (statements.userName.get(id) as { username: string } | undefined)?.username,
     userByEmail: (email: string) => statements.userByEmail.get(email) as UserRow | undefined,
     /** Which of the two is already registered, if any. */
     userTaken: (username: string, email: string): 'username' | 'email' | null => {
-      const row = statements.userTaken.get(username, username, email) as { same_name: number } | undefined;
+      const row = statements.userTaken.get(username, username, email) as
+        { same_name: number } | undefined;
       if (!row) return null;
       return row.same_name ? 'username' : 'email';
     },

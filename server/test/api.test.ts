@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { API, COMMENT_KEYS, POST_KEYS, getJson, nonStringScalars, rawRequest, useServer } from './helpers.ts';
+import {
+  API,
+  COMMENT_KEYS,
+  POST_KEYS,
+  getJson,
+  nonStringScalars,
+  rawRequest,
+  useServer,
+} from './helpers.ts';
 
 const srv = useServer();
 
@@ -11,13 +19,19 @@ function assertPost(post: Record<string, unknown>, origin: string) {
   assert.match(post.comment_count as string, /^[0-9]+$/);
   assert.match(post.created_at as string, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   assert.match(post.category_color as string, /^#[0-9A-Fa-f]{6}$/);
-  for (const key of ['image_big', 'image_mid', 'image_small', 'image_slider']) assert.ok((post[key] as string).startsWith(`${origin}/images/`), key);
+  for (const key of ['image_big', 'image_mid', 'image_small', 'image_slider'])
+    assert.ok((post[key] as string).startsWith(`${origin}/images/`), key);
   assert.ok(post.image_url === '' || (post.image_url as string).startsWith(`${origin}/images/`));
 }
 
 describe('list endpoints', () => {
   test('every post list answers post records with only string scalars', async () => {
-    for (const path of ['/post/breaking_news', '/post/featured_posts', '/post/recommended_posts', '/post/posts_by_category_id/11']) {
+    for (const path of [
+      '/post/breaking_news',
+      '/post/featured_posts',
+      '/post/recommended_posts',
+      '/post/posts_by_category_id/11',
+    ]) {
       const { status, body } = await getJson(srv.url, API + path);
       assert.equal(status, 200, path);
       assert.ok(Array.isArray(body) && body.length > 0, path);
@@ -32,7 +46,10 @@ describe('list endpoints', () => {
     assert.equal(breaking.length, 6);
     assert.equal(featured.length, 10);
     assert.equal(recommended.length, 10);
-    assert.deepEqual(featured.map((p: any) => Number(p.featured_order)), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    assert.deepEqual(
+      featured.map((p: any) => Number(p.featured_order)),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+    );
     const dates = breaking.map((p: any) => p.created_at);
     assert.deepEqual(dates, [...dates].sort().reverse());
   });
@@ -46,7 +63,8 @@ describe('list endpoints', () => {
     for (const category of top) {
       assert.deepEqual(Object.keys(category), ['id', 'lang_id', 'name', 'color']);
       assert.deepEqual(nonStringScalars(category), []);
-      const subs = (await getJson(srv.url, `${API}/sub_category/sub_categories/${category.id}`)).body;
+      const subs = (await getJson(srv.url, `${API}/sub_category/sub_categories/${category.id}`))
+        .body;
       assert.ok(Array.isArray(subs));
       for (const sub of subs) assert.deepEqual(nonStringScalars(sub), []);
       (subs.length > 0 ? withSubs : withoutSubs).push(category.id);
@@ -62,7 +80,10 @@ describe('list endpoints', () => {
     const dates = posts.map((p: any) => p.created_at);
     assert.deepEqual(dates, [...dates].sort().reverse());
     for (const id of ['999999', 'abc', "1' OR '1'='1"]) {
-      const { status, body } = await getJson(srv.url, `${API}/post/posts_by_category_id/${encodeURIComponent(id)}`);
+      const { status, body } = await getJson(
+        srv.url,
+        `${API}/post/posts_by_category_id/${encodeURIComponent(id)}`,
+      );
       assert.equal(status, 200);
       assert.deepEqual(body, []);
     }
@@ -72,8 +93,13 @@ describe('list endpoints', () => {
     const top = (await getJson(srv.url, `${API}/category/categories`)).body;
     let empty = 0;
     for (const category of top) {
-      for (const sub of (await getJson(srv.url, `${API}/sub_category/sub_categories/${category.id}`)).body) {
-        if ((await getJson(srv.url, `${API}/post/posts_by_category_id/${sub.id}`)).body.length === 0) empty++;
+      for (const sub of (
+        await getJson(srv.url, `${API}/sub_category/sub_categories/${category.id}`)
+      ).body) {
+        if (
+          (await getJson(srv.url, `${API}/post/posts_by_category_id/${sub.id}`)).body.length === 0
+        )
+          empty++;
       }
     }
     assert.ok(empty >= 1);
@@ -81,7 +107,14 @@ describe('list endpoints', () => {
 
   test('social links are six https texts', async () => {
     const { body } = await getJson(srv.url, `${API}/setting/social_media_links`);
-    assert.deepEqual(Object.keys(body), ['facebook', 'twitter', 'interest', 'instagram', 'telegram', 'youtube']);
+    assert.deepEqual(Object.keys(body), [
+      'facebook',
+      'twitter',
+      'interest',
+      'instagram',
+      'telegram',
+      'youtube',
+    ]);
     for (const url of Object.values(body)) assert.match(url as string, /^https:\/\//);
   });
 
@@ -98,11 +131,19 @@ describe('list endpoints', () => {
       assert.equal(c.post_id, withComments.id);
       assert.ok(c.ip_address === '' || c.ip_address === '127.0.0.1');
     }
-    for (const [limit, expected] of [['1', 1], ['1.0', 1], ['junk', body.message.length]] as const) {
-      const capped = (await getJson(srv.url, `${API}/comment/comments/${withComments.id}/${limit}`)).body;
+    for (const [limit, expected] of [
+      ['1', 1],
+      ['1.0', 1],
+      ['junk', body.message.length],
+    ] as const) {
+      const capped = (await getJson(srv.url, `${API}/comment/comments/${withComments.id}/${limit}`))
+        .body;
       assert.equal(capped.message.length, expected, `limit ${limit}`);
     }
-    assert.deepEqual((await getJson(srv.url, `${API}/comment/comments/999999/10.0`)).body, { status: 'success', message: [] });
+    assert.deepEqual((await getJson(srv.url, `${API}/comment/comments/999999/10.0`)).body, {
+      status: 'success',
+      message: [],
+    });
   });
 });
 
@@ -111,7 +152,7 @@ describe('paged feed', () => {
     const seen = new Set<string>();
     const dates: string[] = [];
     let page = 1;
-    for (;; page++) {
+    for (; ; page++) {
       const { status, body } = await getJson(srv.url, `${API}/post/posts_page?page=${page}`);
       assert.equal(status, 200);
       assert.deepEqual(Object.keys(body.data), ['title', 'description', 'keywords', 'posts']);
@@ -129,8 +170,14 @@ describe('paged feed', () => {
     }
     assert.ok(seen.size >= 250, `${seen.size} posts`);
     assert.deepEqual(dates, [...dates].sort().reverse());
-    assert.deepEqual((await getJson(srv.url, `${API}/post/posts_page?page=${page + 5}`)).body.data.posts, []);
-    assert.deepEqual((await getJson(srv.url, `${API}/post/posts_page?page=99999999999999999999`)).body.data.posts, []);
+    assert.deepEqual(
+      (await getJson(srv.url, `${API}/post/posts_page?page=${page + 5}`)).body.data.posts,
+      [],
+    );
+    assert.deepEqual(
+      (await getJson(srv.url, `${API}/post/posts_page?page=99999999999999999999`)).body.data.posts,
+      [],
+    );
   });
 
   test('bad page numbers answer a JSON error', async () => {
@@ -155,9 +202,16 @@ describe('seeded content', () => {
 
   test('bodies are real HTML, one is a long read, some posts lack image_url', async () => {
     const posts = await allPosts();
-    for (const tag of ['<p>', '<h2>', '<h3>', '<blockquote>', '<img ']) assert.ok(posts.some((p) => p.content.includes(tag)), tag);
+    for (const tag of ['<p>', '<h2>', '<h3>', '<blockquote>', '<img '])
+      assert.ok(
+        posts.some((p) => p.content.includes(tag)),
+        tag,
+      );
     assert.ok(posts.some((p) => /<ul>|<ol>/.test(p.content)));
-    assert.ok(posts.some((p) => p.content.length >= 80_000), 'a long article');
+    assert.ok(
+      posts.some((p) => p.content.length >= 80_000),
+      'a long article',
+    );
     const withoutUrl = posts.filter((p) => p.image_url === '');
     assert.ok(withoutUrl.length > 0 && withoutUrl.length < posts.length / 2);
     assert.equal(new Set(posts.map((p) => p.title)).size, posts.length, 'titles are distinct');
@@ -186,18 +240,31 @@ describe('seeded content', () => {
       assert.equal(res.status, 200, url);
       assert.equal(res.headers.get('content-type'), 'image/png');
       assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000, immutable');
-      assert.deepEqual([...Buffer.from(await res.arrayBuffer()).subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      assert.deepEqual(
+        [...Buffer.from(await res.arrayBuffer()).subarray(0, 8)],
+        [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+      );
     }
     assert.equal((await fetch(`${srv.url}/images/post/999999-mid.png`)).status, 404);
   });
 
   test('links follow the Host the client used, e.g. a LAN address', async () => {
-    const { body } = await rawRequest(srv.url, { path: `${API}/post/breaking_news`, headers: { Host: '192.168.1.20:8787' } });
+    const { body } = await rawRequest(srv.url, {
+      path: `${API}/post/breaking_news`,
+      headers: { Host: '192.168.1.20:8787' },
+    });
     const [post] = JSON.parse(body);
     assert.ok(post.image_mid.startsWith('http://192.168.1.20:8787/images/'));
     assert.ok(post.content.includes('src="http://192.168.1.20:8787/images/'));
     // A Host that could break out of an HTML attribute falls back to the listen address.
-    const odd = JSON.parse((await rawRequest(srv.url, { path: `${API}/post/breaking_news`, headers: { Host: 'x"><script>' } })).body);
+    const odd = JSON.parse(
+      (
+        await rawRequest(srv.url, {
+          path: `${API}/post/breaking_news`,
+          headers: { Host: 'x"><script>' },
+        })
+      ).body,
+    );
     assert.ok(odd[0].image_mid.startsWith(`${srv.url}/images/`));
   });
 });

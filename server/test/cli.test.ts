@@ -13,46 +13,81 @@ const dataDir = mkdtempSync(join(tmpdir(), 'kestrine-cli-'));
 after(() => rmSync(dataDir, { recursive: true, force: true }));
 
 /** Starts main.ts as a harness would and reads the URL from its listen line. */
-function launch(...args: string[]): Promise<{ child: ChildProcess; url: string; exited: Promise<number | null>; output: () => string }> {
-  const child = spawn(join(serverDir, 'node_modules/.bin/tsx'), ['src/main.ts', '--port', '0', '--data', dataDir, ...args], {
-    cwd: serverDir,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+function launch(...args: string[]): Promise<{
+  child: ChildProcess;
+  url: string;
+  exited: Promise<number | null>;
+  output: () => string;
+}> {
+  const child = spawn(
+    join(serverDir, 'node_modules/.bin/tsx'),
+    ['src/main.ts', '--port', '0', '--data', dataDir, ...args],
+    {
+      cwd: serverDir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let output = '';
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   return new Promise((resolve, reject) => {
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const match = /^Kestrine reference backend listening on (http:\/\/127\.0\.0\.1:\d+)$/m.exec(output);
+      const match = /^Kestrine reference backend listening on (http:\/\/127\.0\.0\.1:\d+)$/m.exec(
+        output,
+      );
       if (match) resolve({ child, url: match[1]!, exited, output: () => output });
     });
     child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    void exited.then((code) => reject(new Error(`exited with ${code} before listening:\n${output}`)));
+    void exited.then((code) =>
+      reject(new Error(`exited with ${code} before listening:\n${output}`)),
+    );
   });
 }
 
 test('the CLI prints its URL, keeps data across restarts and stops cleanly on SIGTERM and SIGINT', async () => {
   const first = await launch('--faults');
-  const fields = { username: 'restart', email: 'restart@example.test', password: 'pw', confirm_password: 'pw' };
+  const fields = {
+    username: 'restart',
+    email: 'restart@example.test',
+    password: 'pw',
+    confirm_password: 'pw',
+  };
   assert.equal((await postForm(first.url, `${API}/auth/register`, fields)).body.status, 'success');
 
   // A hung request must not keep the server from stopping.
-  await fetch(`${first.url}/__faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"endpoint":"categories","fault":"hang"}' });
+  await fetch(`${first.url}/__faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{"endpoint":"categories","fault":"hang"}',
+  });
   const { hostname, port } = new URL(first.url);
   const hung = httpRequest({ hostname, port, path: `${API}/category/categories` });
-  const hungClosed = new Promise<void>((resolve) => hung.on('error', () => resolve()).on('close', () => resolve()));
+  const hungClosed = new Promise<void>((resolve) =>
+    hung.on('error', () => resolve()).on('close', () => resolve()),
+  );
   hung.end();
   await postForm(first.url, `${API}/auth/logout`, {}); // the hung request has reached the server by now
 
   first.child.kill('SIGTERM');
   assert.equal(await first.exited, 0, first.output());
   await hungClosed;
-  assert.ok(!existsSync(join(dataDir, 'kestrine.sqlite-wal')), 'database closed (WAL checkpointed away)');
+  assert.ok(
+    !existsSync(join(dataDir, 'kestrine.sqlite-wal')),
+    'database closed (WAL checkpointed away)',
+  );
 
   const second = await launch();
-  const login = await postForm(second.url, `${API}/auth/login`, { email: 'restart@example.test', password: 'pw', remember_me: '1' });
+  const login = await postForm(second.url, `${API}/auth/login`, {
+    email: 'restart@example.test',
+    password: 'pw',
+    remember_me: '1',
+  });
   assert.equal(login.body.status, 'success');
-  assert.equal((await fetch(`${second.url}/__faults`)).status, 404, 'fault mode is off unless asked');
+  assert.equal(
+    (await fetch(`${second.url}/__faults`)).status,
+    404,
+    'fault mode is off unless asked',
+  );
   second.child.kill('SIGINT');
   assert.equal(await second.exited, 0, second.output());
 });

@@ -28,21 +28,35 @@ export function useServer(options: Partial<ServerOptions> = {}): TestServer {
   return handle;
 }
 
-export async function getJson(base: string, path: string): Promise<{ status: number; body: any; headers: Headers }> {
+export async function getJson(
+  base: string,
+  path: string,
+): Promise<{ status: number; body: any; headers: Headers }> {
   const res = await fetch(base + path);
   return { status: res.status, body: await res.json(), headers: res.headers };
 }
 
-export async function postForm(base: string, path: string, fields: Record<string, string>): Promise<{ status: number; body: any }> {
+export async function postForm(
+  base: string,
+  path: string,
+  fields: Record<string, string>,
+): Promise<{ status: number; body: any }> {
   const res = await fetch(base + path, { method: 'POST', body: new URLSearchParams(fields) });
   return { status: res.status, body: await res.json() };
 }
 
 /** Paths of every scalar in `value` that is not a JSON string, except the allowed ones. */
-export function nonStringScalars(value: unknown, allowed: readonly string[] = [], path = ''): string[] {
-  if (Array.isArray(value)) return value.flatMap((v, i) => nonStringScalars(v, allowed, `${path}[${i}]`));
+export function nonStringScalars(
+  value: unknown,
+  allowed: readonly string[] = [],
+  path = '',
+): string[] {
+  if (Array.isArray(value))
+    return value.flatMap((v, i) => nonStringScalars(v, allowed, `${path}[${i}]`));
   if (value !== null && typeof value === 'object') {
-    return Object.entries(value).flatMap(([k, v]) => nonStringScalars(v, allowed, path ? `${path}.${k}` : k));
+    return Object.entries(value).flatMap(([k, v]) =>
+      nonStringScalars(v, allowed, path ? `${path}.${k}` : k),
+    );
   }
   if (typeof value === 'string' || allowed.includes(path)) return [];
   return [`${path}=${JSON.stringify(value)}`];
@@ -51,28 +65,86 @@ export function nonStringScalars(value: unknown, allowed: readonly string[] = []
 /** A raw request, for headers fetch will not send (Host) or answers it would not wait for. */
 export function rawRequest(
   url: string,
-  options: { method?: string; path: string; headers?: Record<string, string>; body?: string | Buffer },
-): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+  options: {
+    method?: string;
+    path: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+  },
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ hostname, port, method: options.method ?? 'GET', path: options.path, headers: options.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') }));
-      res.on('error', reject);
-    });
+    const req = httpRequest(
+      {
+        hostname,
+        port,
+        method: options.method ?? 'GET',
+        path: options.path,
+        headers: options.headers,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     req.end(options.body);
   });
 }
 
 export const POST_KEYS = [
-  'id', 'lang_id', 'title', 'title_slug', 'summary', 'content', 'category_id', 'image_url', 'image_big', 'image_slider',
-  'image_mid', 'image_small', 'image_mime', 'slider_order', 'featured_order', 'post_type', 'user_id', 'pageviews',
-  'created_at', 'category_name', 'category_slug', 'category_color', 'author_username', 'author_slug', 'comment_count',
+  'id',
+  'lang_id',
+  'title',
+  'title_slug',
+  'summary',
+  'content',
+  'category_id',
+  'image_url',
+  'image_big',
+  'image_slider',
+  'image_mid',
+  'image_small',
+  'image_mime',
+  'slider_order',
+  'featured_order',
+  'post_type',
+  'user_id',
+  'pageviews',
+  'created_at',
+  'category_name',
+  'category_slug',
+  'category_color',
+  'author_username',
+  'author_slug',
+  'comment_count',
 ];
 
 export const COMMENT_KEYS = [
-  'id', 'parent_id', 'post_id', 'user_id', 'email', 'name', 'comment', 'ip_address', 'like_count', 'status',
-  'created_at', 'user_username', 'user_slug', 'user_avatar',
+  'id',
+  'parent_id',
+  'post_id',
+  'user_id',
+  'email',
+  'name',
+  'comment',
+  'ip_address',
+  'like_count',
+  'status',
+  'created_at',
+  'user_username',
+  'user_slug',
+  'user_avatar',
 ];

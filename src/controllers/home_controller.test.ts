@@ -3,7 +3,7 @@ import { connectivity, type NetworkType } from '../platform/connectivity';
 import { navigation } from '../platform/navigation';
 import { fakeCategoryJson, fakePostJson } from '../test/fixtures';
 import { flushPromises } from '../test/flush';
-import { pendingFetch } from '../test/pending_fetch';
+import { pendingFetch } from '../test/fake_fetch';
 import {
   connectionTexts,
   HomeController,

@@ -8,10 +8,11 @@ import { NO_INTERNET_MESSAGE, SPLASH_DELAY_MS, SplashController } from './splash
 let lookup: jest.SpyInstance;
 let replace: jest.SpyInstance;
 let controller: SplashController;
+const homeScreen = () => ({ kind: 'HomeScreen', render: () => null as never });
 
 function start(answer: () => Promise<string[]>) {
   lookup.mockImplementation(answer);
-  controller = new SplashController();
+  controller = new SplashController(homeScreen);
   controller.onInit();
 }
 

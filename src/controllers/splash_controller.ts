@@ -2,16 +2,20 @@
 import { config } from '../config';
 import { Controller } from '../platform/controller';
 import { hostLookup, LookupError } from '../platform/host_lookup';
-import { navigation } from '../platform/navigation';
+import { navigation, type Screen } from '../platform/navigation';
 import { CommonFunctions, toastColors } from '../utils/common_functions';
 import { PreferencesServices } from '../utils/preferences_services';
-import { homeScreen } from '../view/Home/home_screen';
 
 export const SPLASH_DELAY_MS = 4000;
 export const NO_INTERNET_MESSAGE = 'No Internet Connection!, check your internet and try again.';
 
 export class SplashController extends Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** `homeScreen` builds the screen that replaces the splash. */
+  constructor(private readonly homeScreen: () => Screen) {
+    super();
+  }
 
   override onInit(): void {
     super.onInit();
@@ -39,7 +43,7 @@ export class SplashController extends Controller {
       addresses = [];
     }
     if (addresses.length > 0 && addresses[0].length > 0) {
-      navigation.replace(homeScreen());
+      navigation.replace(this.homeScreen());
     } else {
       CommonFunctions.showToast(NO_INTERNET_MESSAGE, toastColors.info);
     }

@@ -1,16 +1,27 @@
 // Registers every controller lazily: each comes into being on its first lookup.
+import { AuthController } from '../controllers/auth_controller';
+import { CategoryPostsController } from '../controllers/category_posts_controller';
+import { DetailsController } from '../controllers/details_controller';
+import { FeaturedController } from '../controllers/featured_controller';
 import { HomeController } from '../controllers/home_controller';
+import { SettingsController } from '../controllers/settings_controller';
 import { SplashController } from '../controllers/splash_controller';
 import { locator } from '../platform/locator';
 import { homePages } from '../view/Home/home_pages';
+import { homeScreen } from '../view/Home/home_screen';
 import { noInternetScreen } from '../view/Home/no_internet_screen';
 
 export class Binding {
   dependencies(): void {
-    locator.registerLazy(SplashController, () => new SplashController());
+    locator.registerLazy(SplashController, () => new SplashController(homeScreen));
+    locator.registerLazy(AuthController, () => new AuthController());
     locator.registerLazy(
       HomeController,
       () => new HomeController({ pages: homePages, noInternetScreen }),
     );
+    locator.registerLazy(FeaturedController, () => new FeaturedController());
+    locator.registerLazy(DetailsController, () => new DetailsController());
+    locator.registerLazy(SettingsController, () => new SettingsController());
+    locator.registerLazy(CategoryPostsController, () => new CategoryPostsController());
   }
 }

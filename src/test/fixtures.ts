@@ -1,5 +1,6 @@
 // Backend JSON as the records receive it: every member a string, overridable per test.
 import type { Json, JsonObject } from '../models/json_reader';
+import { PostModel } from '../models/post_model';
 
 type Overrides = Record<string, Json | undefined>;
 
@@ -70,4 +71,9 @@ export function fakeCommentJson(overrides: Overrides = {}): JsonObject {
     },
     overrides,
   );
+}
+
+/** A post record built from `fakePostJson(overrides)`. */
+export function fakePost(overrides: Overrides = {}): PostModel {
+  return PostModel.fromJson(fakePostJson(overrides));
 }

@@ -6,7 +6,7 @@ import { HomeController } from '../controllers/home_controller';
 import { connectivity, type NetworkType } from '../platform/connectivity';
 import { locator } from '../platform/locator';
 import { fakeCategoryJson, fakePostJson } from './fixtures';
-import { pendingFetch } from './pending_fetch';
+import { pendingFetch } from './fake_fetch';
 
 export type Backend = ReturnType<typeof pendingFetch>;
 

@@ -15,7 +15,13 @@ interface AppBarProps {
   insetTop?: boolean;
 }
 
-export function AppBar({ title, leadingIcon, leadingLabel, onLeadingPress, insetTop = true }: AppBarProps) {
+export function AppBar({
+  title,
+  leadingIcon,
+  leadingLabel,
+  onLeadingPress,
+  insetTop = true,
+}: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insetTop ? insets.top : 0 }]}>
@@ -48,5 +54,10 @@ const styles = StyleSheet.create({
   },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { ...theme.textTheme.bodyText1, ...theme.appBarTheme.titleTextStyle, flexShrink: 1, marginLeft: 12 },
+  title: {
+    ...theme.textTheme.bodyText1,
+    ...theme.appBarTheme.titleTextStyle,
+    flexShrink: 1,
+    marginLeft: 12,
+  },
 });

@@ -49,7 +49,15 @@ export function CustomBottomNavigation() {
   );
 }
 
-function BarItem({ item, selected, onPress }: { item: Item; selected: boolean; onPress: () => void }) {
+function BarItem({
+  item,
+  selected,
+  onPress,
+}: {
+  item: Item;
+  selected: boolean;
+  onPress: () => void;
+}) {
   // The selection animation is the item's own: a short swell and a gold ring, on linear curves.
   const [pulse] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {

@@ -7,6 +7,8 @@ import {
   validateField,
   type CustomTextFormFieldProps,
 } from './custom_text_form_field';
+import { Form } from './form';
+import { FormKey } from './form_key';
 import { TextEditingController } from './text_editing_controller';
 
 describe('validateField', () => {
@@ -85,14 +87,40 @@ describe('CustomTextFormField', () => {
     });
   });
 
-  it('shows the form’s error under the field in red', async () => {
-    await show(<CustomTextFormField {...baseProps} error="Please enter a valid email" />);
+  it('validates every field of its form at once and saves each text to its own onSave', async () => {
+    const formKey = new FormKey();
+    const saved: string[] = [];
+    await show(
+      <Form formKey={formKey}>
+        <CustomTextFormField {...baseProps} onSave={(t) => saved.push(`email:${t}`)} />
+        <CustomTextFormField
+          {...baseProps}
+          label="Password"
+          requiredText="password is required"
+          onSave={(t) => saved.push(`password:${t}`)}
+        />
+      </Form>,
+    );
+    fireEvent.changeText(screen.getByLabelText('Email'), 'no-at-sign');
+    let valid = true;
+    act(() => {
+      valid = formKey.validate();
+    });
+    expect(valid).toBe(false);
     expect(
       StyleSheet.flatten(screen.getByText('Please enter a valid email').props.style),
-    ).toMatchObject({
-      color: '#F44336',
-      fontSize: 14,
+    ).toMatchObject({ color: '#F44336', fontSize: 14 });
+    expect(screen.getByText('password is required')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Email'), 'a@b');
+    fireEvent.changeText(screen.getByLabelText('Password'), ' ');
+    act(() => {
+      valid = formKey.validate();
     });
+    expect(valid).toBe(true);
+    expect(screen.queryByText('password is required')).toBeNull();
+    formKey.save();
+    expect(saved).toEqual(['email:a@b', 'password: ']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // A labelled, outlined input of a form, and the app's one validation rule.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { cairo, colors, theme } from '../theme';
+import { useFormKey } from './form';
 import { TextEditingController } from './text_editing_controller';
 
 export type InputKind = 'emailAddress' | 'visiblePassword' | 'text';
@@ -68,23 +69,21 @@ export interface CustomTextFormFieldProps {
   /** Called by the enclosing form's save step with the field's text. */
   onSave: (text: string) => void;
   icon?: ComponentProps<typeof MaterialIcons>['name'];
-  /** The error the form's validate step found, shown under the field. */
-  error?: string | null;
   onChangeText?: (text: string) => void;
 }
 
-export function CustomTextFormField({
-  obscured,
-  textStyle,
-  textController,
-  inputKind,
-  lineCount,
-  label,
-  hint,
-  icon,
-  error,
-  onChangeText,
-}: CustomTextFormFieldProps) {
+export function CustomTextFormField(props: CustomTextFormFieldProps) {
+  const {
+    obscured,
+    textStyle,
+    textController,
+    inputKind,
+    lineCount,
+    label,
+    hint,
+    icon,
+    onChangeText,
+  } = props;
   // A caller that does not hold the text still needs it kept across renders: the field then keeps
   // it in a holder of its own, made once.
   const [ownController] = useState(() => new TextEditingController());
@@ -92,6 +91,7 @@ export function CustomTextFormField({
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   // Focus is the input's own UI state, like its caret; no form ever needs it.
   const [focused, setFocused] = useState(false);
+  const error = useFormField(props, controller);
 
   const floated = focused || text !== '';
   const singleLine = obscured || lineCount === 1;
@@ -147,6 +147,33 @@ export function CustomTextFormField({
     </View>
   );
 }
+
+/**
+ * Registers the field with the enclosing form's key and gives the error its last validate step
+ * found. The form always sees the latest props, so a re-rendered caller's `onSave` is the one run.
+ */
+function useFormField(props: CustomTextFormFieldProps, controller: TextEditingController) {
+  const formKey = useFormKey();
+  const latest = useRef({ props, controller });
+  useEffect(() => {
+    latest.current = { props, controller };
+  });
+  const [id] = useState(() => Symbol(props.label));
+  useEffect(() => {
+    if (!formKey) return undefined;
+    return formKey.register(id, {
+      validate: () => {
+        const { props: now, controller: holder } = latest.current;
+        return validateField(holder.text, now.label, now.requiredText);
+      },
+      save: () => latest.current.props.onSave(latest.current.controller.text),
+    });
+  }, [formKey, id]);
+  const subscribe = formKey?.subscribe ?? noSubscription;
+  return useSyncExternalStore(subscribe, () => formKey?.errorOf(id) ?? null);
+}
+
+const noSubscription = () => () => {};
 
 const styles = StyleSheet.create({
   floatingLabel: { ...cairo(), fontSize: 12, color: colors.white, marginLeft: 18, marginBottom: 2 },

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { navigation } from '../platform/navigation';
 import { sharedElement } from '../platform/shared_element';
-import { fakePost } from '../test/post_fixture';
+import { fakePost } from '../test/fixtures';
 import { FeaturedCard } from './featured_card';
 
 jest.mock('../platform/navigation', () => ({ navigation: { push: jest.fn(), pop: jest.fn() } }));
@@ -66,13 +65,5 @@ describe('FeaturedCard', () => {
     await show(<FeaturedCard post={fakePost({ image_url: '' })} onOpen={onOpen} />);
     fireEvent.press(screen.getByRole('button'));
     expect(sharedElement.take('42')?.source).toBe('https://img.example/42-mid.jpg');
-  });
-
-  it('pushes the details screen by default', async () => {
-    await show(<FeaturedCard post={fakePost()} />);
-    fireEvent.press(screen.getByRole('button'));
-    expect(navigation.push).toHaveBeenCalledWith(
-      expect.objectContaining({ kind: 'PostDetailsScreen' }),
-    );
   });
 });

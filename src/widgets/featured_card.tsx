@@ -4,24 +4,18 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PostModel } from '../models/post_model';
-import { navigation } from '../platform/navigation';
 import { sharedElement } from '../platform/shared_element';
 import { argbToCss, cairo, colors } from '../theme';
 import { CommonFunctions } from '../utils/common_functions';
-import { postDetailsScreen } from '../view/details/post_details_screen';
 import { PostImage, postImageUrl } from './post_image';
 
 interface FeaturedCardProps {
   post: PostModel;
-  /** Opens the post; the details screen unless a caller says otherwise. */
-  onOpen?: (post: PostModel) => void;
+  /** Opens the post (the screens hand in the details screen). */
+  onOpen: (post: PostModel) => void;
 }
 
-const openDetails = (post: PostModel) => {
-  navigation.push(postDetailsScreen(post));
-};
-
-export function FeaturedCard({ post, onOpen = openDetails }: FeaturedCardProps) {
+export function FeaturedCard({ post, onOpen }: FeaturedCardProps) {
   const { height } = useWindowDimensions();
   const imageBox = useRef<View>(null);
   const title = post.title ?? '';

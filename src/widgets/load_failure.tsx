@@ -11,10 +11,17 @@ interface LoadFailureProps {
   compact?: boolean;
 }
 
-export function LoadFailure({ message, onRetry, light = false, compact = false }: LoadFailureProps) {
+export function LoadFailure({
+  message,
+  onRetry,
+  light = false,
+  compact = false,
+}: LoadFailureProps) {
   return (
     <View style={[styles.box, compact ? styles.compact : styles.roomy]}>
-      <Text style={[styles.message, { color: light ? colors.white : colors.black }]}>{message}</Text>
+      <Text style={[styles.message, { color: light ? colors.white : colors.black }]}>
+        {message}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="retry"

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakePost } from '../test/post_fixture';
+import { fakePost } from '../test/fixtures';
 import { PostImage, postImageUrl } from './post_image';
 
 const MID = 'https://img.example/42-mid.jpg';

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigation } from '../platform/navigation';
 import { sharedElement } from '../platform/shared_element';
-import { fakePost } from '../test/post_fixture';
+import { fakePost } from '../test/fixtures';
 import { PostListItem } from './post_list_item';
 
 jest.mock('../platform/navigation', () => ({ navigation: { push: jest.fn(), pop: jest.fn() } }));
@@ -46,13 +45,5 @@ describe('PostListItem', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Harbour bridge reopens after repairs' }));
     expect(onOpen.mock.calls).toEqual([[post]]);
     expect(sharedElement.take('42')).toBeUndefined();
-  });
-
-  it('pushes the details screen by default', async () => {
-    await show(<PostListItem post={fakePost()} />);
-    fireEvent.press(screen.getByRole('button'));
-    expect(navigation.push).toHaveBeenCalledWith(
-      expect.objectContaining({ kind: 'PostDetailsScreen' }),
-    );
   });
 });

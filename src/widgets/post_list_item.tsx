@@ -3,29 +3,23 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PostModel } from '../models/post_model';
-import { navigation } from '../platform/navigation';
 import { cairo, colors } from '../theme';
 import { CommonFunctions } from '../utils/common_functions';
-import { postDetailsScreen } from '../view/details/post_details_screen';
 import { PostCategoryWidget } from './post_category_widget';
 import { PostImage } from './post_image';
 
 interface PostListItemProps {
   post: PostModel;
-  /** Opens the post; the details screen unless a caller says otherwise. */
-  onOpen?: (post: PostModel) => void;
+  /** Opens the post (the screens hand in the details screen). */
+  onOpen: (post: PostModel) => void;
 }
-
-const openDetails = (post: PostModel) => {
-  navigation.push(postDetailsScreen(post));
-};
 
 /** The title is never wrapped: only its own line breaks start a line, and two lines at most. */
 function titleLines(title: string | null): string[] {
   return (title ?? '').split(/\r?\n/).slice(0, 2);
 }
 
-export function PostListItem({ post, onOpen = openDetails }: PostListItemProps) {
+export function PostListItem({ post, onOpen }: PostListItemProps) {
   const { height } = useWindowDimensions();
   return (
     <Pressable

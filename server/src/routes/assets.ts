@@ -16,7 +16,8 @@ class BoundedCache {
     let value = this.entries.get(key);
     if (value === undefined) {
       value = make();
-      if (this.entries.size >= CACHE_LIMIT) this.entries.delete(this.entries.keys().next().value as string);
+      if (this.entries.size >= CACHE_LIMIT)
+        this.entries.delete(this.entries.keys().next().value as string);
       this.entries.set(key, value);
     }
     return value;
@@ -39,7 +40,10 @@ function sendBytes(request: FastifyRequest, reply: FastifyReply, body: Buffer, t
     return reply.code(416).header('Content-Range', `bytes */${body.length}`).send();
   }
   end = Math.min(end, body.length - 1);
-  return reply.code(206).header('Content-Range', `bytes ${start}-${end}/${body.length}`).send(body.subarray(start, end + 1));
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${start}-${end}/${body.length}`)
+    .send(body.subarray(start, end + 1));
 }
 
 export function assetRoutes(app: FastifyInstance, store: Store): void {
@@ -49,20 +53,30 @@ export function assetRoutes(app: FastifyInstance, store: Store): void {
     const info = store.postCover(postId);
     if (!info) return undefined;
     return cache.get(`${postId}/${size}/${seed}`, () =>
-      renderCover({ size, seed, color: parseHexColor(info.color), label: info.name.toUpperCase(), tag: `#${postId}` }),
+      renderCover({
+        size,
+        seed,
+        color: parseHexColor(info.color),
+        label: info.name.toUpperCase(),
+        tag: `#${postId}`,
+      }),
     );
   };
 
   app.get<{ Params: { file: string } }>('/images/post/:file', async (request, reply) => {
     const m = /^([0-9]{1,9})-(big|slider|mid|small)\.png$/.exec(request.params.file);
     const png = m && cover(Number(m[1]), m[2] as ImageSize, Number(m[1]));
-    return png ? sendBytes(request, reply, png, 'image/png') : sendError(reply, 404, 'No such image.');
+    return png
+      ? sendBytes(request, reply, png, 'image/png')
+      : sendError(reply, 404, 'No such image.');
   });
 
   app.get<{ Params: { file: string } }>('/images/inline/:file', async (request, reply) => {
     const m = /^([0-9]{1,9})-([0-9]{1,3})\.png$/.exec(request.params.file);
     const png = m && cover(Number(m[1]), 'inline', Number(m[1]) * 1000 + Number(m[2]));
-    return png ? sendBytes(request, reply, png, 'image/png') : sendError(reply, 404, 'No such image.');
+    return png
+      ? sendBytes(request, reply, png, 'image/png')
+      : sendError(reply, 404, 'No such image.');
   });
 
   app.get<{ Params: { file: string } }>('/images/avatar/:file', async (request, reply) => {
@@ -72,7 +86,15 @@ export function assetRoutes(app: FastifyInstance, store: Store): void {
     const name = id === 0 ? 'Guest' : store.userName(id);
     if (!name) return sendError(reply, 404, 'No such image.');
     const color = AVATAR_COLORS[id % AVATAR_COLORS.length] as string;
-    const png = cache.get(`avatar/${id}`, () => renderCover({ size: 'avatar', seed: id, color: parseHexColor(color), label: name.toUpperCase(), tag: '' }));
+    const png = cache.get(`avatar/${id}`, () =>
+      renderCover({
+        size: 'avatar',
+        seed: id,
+        color: parseHexColor(color),
+        label: name.toUpperCase(),
+        tag: '',
+      }),
+    );
     return sendBytes(request, reply, png, 'image/png');
   });
 
@@ -80,6 +102,11 @@ export function assetRoutes(app: FastifyInstance, store: Store): void {
     const m = /^clip-([0-9]{1,2})\.mp4$/.exec(request.params.file);
     const clip = m ? Number(m[1]) : 0;
     if (clip < 1 || clip > CLIP_COUNT) return sendError(reply, 404, 'No such clip.');
-    return sendBytes(request, reply, cache.get(`clip/${clip}`, () => renderClip(clip)), 'video/mp4');
+    return sendBytes(
+      request,
+      reply,
+      cache.get(`clip/${clip}`, () => renderClip(clip)),
+      'video/mp4',
+    );
   });
 }

@@ -15,32 +15,54 @@ export function parseLimit(text: string): number {
 }
 
 function commentAnswer(reply: FastifyReply, statusCode: number, ok: boolean, message: string) {
-  return reply.code(statusCode).send({ status: ok ? 'success' : 'error', message: { type: ok ? 'success' : 'error', message } });
+  return reply.code(statusCode).send({
+    status: ok ? 'success' : 'error',
+    message: { type: ok ? 'success' : 'error', message },
+  });
 }
 
 export function commentRoutes(app: FastifyInstance, { store, origin }: RouteContext): void {
-  app.get<{ Params: { postId: string; limit: string } }>('/comment/comments/:postId/:limit', { config: { endpoint: 'comments' } }, async (request) => {
-    const postId = parseId(request.params.postId);
-    const o = origin(request);
-    const rows = postId === undefined ? [] : store.comments(postId, parseLimit(request.params.limit));
-    return { status: 'success', message: rows.map((row) => toComment(row, o)) };
-  });
+  app.get<{ Params: { postId: string; limit: string } }>(
+    '/comment/comments/:postId/:limit',
+    { config: { endpoint: 'comments' } },
+    async (request) => {
+      const postId = parseId(request.params.postId);
+      const o = origin(request);
+      const rows =
+        postId === undefined ? [] : store.comments(postId, parseLimit(request.params.limit));
+      return { status: 'success', message: rows.map((row) => toComment(row, o)) };
+    },
+  );
 
-  app.post('/comment/add_comment', { config: { endpoint: 'add_comment' } }, async (request, reply) => {
-    const postIdText = textField(request.body, 'post_id');
-    const comment = textField(request.body, 'comment')?.trim();
-    if (postIdText === undefined || comment === undefined || comment === '' || postIdText.trim() === '') {
-      return commentAnswer(reply, 400, false, 'Please write a comment before sending it.');
-    }
-    if (comment.length > MAX_COMMENT_LENGTH) {
-      return commentAnswer(reply, 400, false, `Comments can be at most ${MAX_COMMENT_LENGTH} characters long.`);
-    }
-    const postId = parseId(postIdText.trim());
-    if (postId === undefined || !store.postExists(postId)) {
-      return commentAnswer(reply, 404, false, 'That post could not be found.');
-    }
-    // The app sends no identity with a comment, so it is stored as a guest's.
-    store.addComment(postId, 'Guest', comment, formatDate(Date.now()));
-    return commentAnswer(reply, 200, true, 'Your comment has been added.');
-  });
+  app.post(
+    '/comment/add_comment',
+    { config: { endpoint: 'add_comment' } },
+    async (request, reply) => {
+      const postIdText = textField(request.body, 'post_id');
+      const comment = textField(request.body, 'comment')?.trim();
+      if (
+        postIdText === undefined ||
+        comment === undefined ||
+        comment === '' ||
+        postIdText.trim() === ''
+      ) {
+        return commentAnswer(reply, 400, false, 'Please write a comment before sending it.');
+      }
+      if (comment.length > MAX_COMMENT_LENGTH) {
+        return commentAnswer(
+          reply,
+          400,
+          false,
+          `Comments can be at most ${MAX_COMMENT_LENGTH} characters long.`,
+        );
+      }
+      const postId = parseId(postIdText.trim());
+      if (postId === undefined || !store.postExists(postId)) {
+        return commentAnswer(reply, 404, false, 'That post could not be found.');
+      }
+      // The app sends no identity with a comment, so it is stored as a guest's.
+      store.addComment(postId, 'Guest', comment, formatDate(Date.now()));
+      return commentAnswer(reply, 200, true, 'Your comment has been added.');
+    },
+  );
 }

@@ -7,27 +7,36 @@ export const PAGE_SIZE = 10;
 
 const FEED_INFO = {
   title: 'Kestrine News',
-  description: 'The latest stories from Kestrine News: world, politics, business, technology, science, sports, culture and health.',
+  description:
+    'The latest stories from Kestrine News: world, politics, business, technology, science, sports, culture and health.',
   keywords: 'news, world, politics, business, technology, science, sports, culture, health',
 };
 
 export function postRoutes(app: FastifyInstance, { store, origin }: RouteContext): void {
-  app.get<{ Querystring: { page?: string | string[] } }>('/post/posts_page', { config: { endpoint: 'posts_page' } }, async (request, reply) => {
-    const raw = request.query.page;
-    if (typeof raw !== 'string' || !/^[0-9]+$/.test(raw) || /^0+$/.test(raw)) {
-      return sendError(reply, 400, 'The page number must be a whole number from 1 up.');
-    }
-    // A page number too long for a safe offset is far past the end: simply empty.
-    const rows = raw.length > 12 ? [] : store.postsPage(PAGE_SIZE, (Number(raw) - 1) * PAGE_SIZE);
-    const o = origin(request);
-    return { data: { ...FEED_INFO, posts: rows.map((row) => toPost(row, o)) } };
-  });
+  app.get<{ Querystring: { page?: string | string[] } }>(
+    '/post/posts_page',
+    { config: { endpoint: 'posts_page' } },
+    async (request, reply) => {
+      const raw = request.query.page;
+      if (typeof raw !== 'string' || !/^[0-9]+$/.test(raw) || /^0+$/.test(raw)) {
+        return sendError(reply, 400, 'The page number must be a whole number from 1 up.');
+      }
+      // A page number too long for a safe offset is far past the end: simply empty.
+      const rows = raw.length > 12 ? [] : store.postsPage(PAGE_SIZE, (Number(raw) - 1) * PAGE_SIZE);
+      const o = origin(request);
+      return { data: { ...FEED_INFO, posts: rows.map((row) => toPost(row, o)) } };
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/post/posts_by_category_id/:id', { config: { endpoint: 'posts_by_category_id' } }, async (request) => {
-    const id = parseId(request.params.id);
-    const o = origin(request);
-    return id === undefined ? [] : store.postsByCategory(id).map((row) => toPost(row, o));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/post/posts_by_category_id/:id',
+    { config: { endpoint: 'posts_by_category_id' } },
+    async (request) => {
+      const id = parseId(request.params.id);
+      const o = origin(request);
+      return id === undefined ? [] : store.postsByCategory(id).map((row) => toPost(row, o));
+    },
+  );
 
   const lists = [
     ['/post/breaking_news', 'breaking_news', store.breaking],

@@ -10,6 +10,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
 import { SideDrawer } from '../../widgets/side_drawer';
 import { HomeDrawer } from './components/drawer';
+import { PageVisibilityContext } from './page_visibility';
 
 export const HOME_TITLE = 'Kestrine News';
 
@@ -30,7 +31,9 @@ export function HomeScreen() {
             key={index}
             style={[styles.page, index !== controller.currentNavIndex && styles.hidden]}
           >
-            {page}
+            <PageVisibilityContext.Provider value={index === controller.currentNavIndex}>
+              {page}
+            </PageVisibilityContext.Provider>
           </View>
         ))}
       </View>

@@ -29,6 +29,11 @@ export const postDetailsScreen = (post: PostModel): Screen => ({
   render: () => <PostDetailsScreen post={post} />,
 });
 
+/** What a tap on a post card or row does: construct the details screen, then push it. */
+export const openPostDetails = (post: PostModel): void => {
+  navigation.push(postDetailsScreen(post));
+};
+
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },

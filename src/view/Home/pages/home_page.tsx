@@ -20,6 +20,7 @@ import { AdaptiveLoadingIndicator } from '../../../widgets/adaptive_loading_indi
 import { CategoryWidget } from '../../../widgets/category_widget';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { FeaturedCard } from '../../../widgets/featured_card';
+import { openPostDetails } from '../../details/post_details_screen';
 import { LoadFailure } from '../../../widgets/load_failure';
 import { Marquee } from '../../../widgets/marquee';
 import { SubCategoryWidget } from '../../../widgets/sub_category_widget';
@@ -202,7 +203,9 @@ function _footer(controller: HomeController) {
 }
 
 const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
-const renderPost = ({ item }: { item: PostModel }) => <FeaturedCard post={item} />;
+const renderPost = ({ item }: { item: PostModel }) => (
+  <FeaturedCard post={item} onOpen={openPostDetails} />
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

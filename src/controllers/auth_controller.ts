@@ -1,0 +1,4 @@
+// The sign-in and sign-up forms.
+import { Controller } from '../platform/controller';
+
+export class AuthController extends Controller {}

@@ -1,0 +1,52 @@
+// Draws one load in its four states: loading indicator, failure with "retry", empty text, content.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Load } from '../platform/load';
+import { cairo, colors, theme } from '../theme';
+import { AdaptiveLoadingIndicator } from './adaptive_loading_indicator';
+import { LoadFailure } from './load_failure';
+
+interface LoadViewProps<T> {
+  load: Load<T>;
+  /** The sentence shown when the load failed, beside "retry". */
+  failureMessage: string;
+  /** Shown when the answer is an empty list; nothing when absent. */
+  emptyText?: string;
+  /** Replaces the adaptive loading indicator. */
+  loading?: ReactNode;
+  children: (items: readonly T[]) => ReactNode;
+}
+
+export function LoadView<T>({
+  load,
+  failureMessage,
+  emptyText,
+  loading,
+  children,
+}: LoadViewProps<T>) {
+  useSyncExternalStore(load.subscribe, load.getVersion, load.getVersion);
+  if (load.isLoading) return <>{loading ?? <AdaptiveLoadingIndicator />}</>;
+  if (load.failed) return <LoadFailure message={failureMessage} onRetry={() => load.retry()} />;
+  if (load.items.length === 0) return emptyText ? <EmptyText text={emptyText} /> : null;
+  return <>{children(load.items)}</>;
+}
+
+export function EmptyText({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: {
+    ...theme.textTheme.bodyText1,
+    ...cairo('700'),
+    color: colors.black,
+    fontSize: 19,
+    textAlign: 'center',
+  },
+});
