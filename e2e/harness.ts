@@ -196,7 +196,15 @@ export async function withScreenshotOnFailure(
 /** Switches on a fault of the backend for one endpoint. */
 export async function setFault(
   backendUrl: string,
-  fault: { endpoint: string; fault: string; ms?: number; status?: number; times?: number },
+  fault: {
+    endpoint: string;
+    fault: string;
+    ms?: number;
+    status?: number;
+    times?: number;
+    /** For "body": the answer's text. */
+    body?: string;
+  },
 ): Promise<void> {
   const response = await fetch(`${backendUrl}/__faults`, {
     method: 'POST',

@@ -30,6 +30,7 @@ export const FAULT_KINDS = [
   'delay',
   'hang',
   'reset',
+  'body',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -38,8 +39,10 @@ export interface Fault {
   fault: FaultKind;
   /** For "delay". */
   ms?: number;
-  /** For "html": 404 or 500. */
+  /** For "html" (404 or 500) and "body" (200 when absent). */
   status?: number;
+  /** For "body": the answer's text, sent as JSON in place of the real answer. */
+  body?: string;
   /** Apply this many times, then clear; unlimited when absent. */
   times?: number;
 }
@@ -78,6 +81,11 @@ export function parseFaultSpec(value: unknown): { endpoint: EndpointName | 'all'
   whole('times', 1, 1_000_000);
   whole('status', 400, 599);
   if (fault.fault === 'delay' && fault.ms === undefined) fault.ms = 2000;
+  if (fault.fault === 'body') {
+    if (typeof spec.body !== 'string' || spec.body.length > 1_000_000)
+      throw new Error('"body" must be a text of at most 1,000,000 characters.');
+    fault.body = spec.body;
+  }
   return { endpoint: spec.endpoint as EndpointName | 'all', fault };
 }
 
@@ -148,6 +156,11 @@ export function installFaultHooks(
         const status = fault.status ?? 500;
         return reply.code(status).type('text/html; charset=utf-8').send(errorPage(status));
       }
+      case 'body':
+        return reply
+          .code(fault.status ?? 200)
+          .type('application/json; charset=utf-8')
+          .send(fault.body);
       default:
         return;
     }

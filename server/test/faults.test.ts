@@ -75,6 +75,16 @@ describe('fault mode', () => {
         path: comments,
         check: (_s, t) => assert.deepEqual(JSON.parse(t), [JSON.parse(normalComments)]),
       },
+      {
+        spec: { endpoint: 'categories', fault: 'body', body: '[{"id":"9","name":"<b>x</b>"}]' },
+        path: CATEGORIES,
+        check: (s, t) => assert.deepEqual([s, t], [200, '[{"id":"9","name":"<b>x</b>"}]']),
+      },
+      {
+        spec: { endpoint: 'categories', fault: 'body', body: 'not json', status: 503 },
+        path: CATEGORIES,
+        check: (s, t) => assert.deepEqual([s, t], [503, 'not json']),
+      },
     ];
     for (const { spec, path, check } of cases) {
       assert.equal((await setFault(spec)).status, 200);

@@ -40,7 +40,8 @@ const START_TIMEOUT_MS = 20_000;
 
 export interface FaultSpec {
   endpoint: string;
-  fault: 'html' | 'json500' | 'truncated' | 'wrong_shape' | 'delay' | 'hang' | 'reset';
+  fault: 'html' | 'json500' | 'truncated' | 'wrong_shape' | 'delay' | 'hang' | 'reset' | 'body';
+  body?: string;
   status?: number;
   ms?: number;
   times?: number;
