@@ -85,4 +85,13 @@ describe('http answers', () => {
     expect(init.body).toBe('b=2&a=1&b=3');
     expect(init.headers).toEqual({ 'Content-Type': FORM_CONTENT_TYPE });
   });
+
+  it('sends a POST without fields with no body and no header at all', async () => {
+    const fetchMock = mockFetch({ body: '{}' });
+    await http.postForm(URL_, []);
+    const init = fetchMock.mock.calls[0][1] as RequestInit;
+    expect(init.method).toBe('POST');
+    expect(init.body).toBeUndefined();
+    expect(init.headers).toBeUndefined();
+  });
 });

@@ -39,8 +39,12 @@ export const http = {
     return send(url, { method: 'GET' }, timeoutMs);
   },
 
-  /** POSTs the fields, in order, as an HTML form (UTF-8). */
+  /**
+   * POSTs the fields, in order, as an HTML form (UTF-8). Without fields nothing is sent after the
+   * request line: no body and no content type (the sign-out carries no header of ours).
+   */
   postForm(url: string, fields: FormFields, timeoutMs = REQUEST_TIMEOUT_MS): Promise<string> {
+    if (fields.length === 0) return send(url, { method: 'POST' }, timeoutMs);
     const body = new URLSearchParams();
     for (const [name, value] of fields) body.append(name, value);
     return send(
