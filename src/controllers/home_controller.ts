@@ -7,6 +7,7 @@ import { Category } from '../models/category';
 import type { PostModel } from '../models/post_model';
 import { connectivity, type NetworkType } from '../platform/connectivity';
 import { Controller } from '../platform/controller';
+import { Load } from '../platform/load';
 import { navigation, type Screen } from '../platform/navigation';
 import { ScaffoldKey } from '../platform/scaffold_key';
 import { ScrollController } from '../platform/scroll_controller';
@@ -37,36 +38,61 @@ export class HomeController extends Controller {
   curCategoryIndex = 0;
   curSubCategoryIndex = 0;
   curPage = 1;
-  categories: Category[] = [];
   subCategories: Category[] = [];
-  catsLoading = true;
-  postsLoading = true;
-  marqeeLoading = true;
-  onLoadMore = false;
-  allPosts: PostModel[] | null = null;
-  breakingNews: PostModel[] | null = null;
   breakingNewsText = '';
   readonly scrollController = new ScrollController();
   connectionStatus = UNKNOWN_STATUS;
   private readonly _connectivity = connectivity;
   private _connectivitySubscription: (() => void) | null = null;
 
-  /** Failures of the last load of each part; the page shows "retry" in their place. */
-  catsFailed = false;
-  postsFailed = false;
-  marqeeFailed = false;
-  loadMoreFailed = false;
-  /** Set when a further page brought no posts: the feed has no more until "All" is tapped again. */
-  feedEnded = false;
-
-  // Answers for a selection the reader has left are dropped: each new selection takes a new ticket.
-  private feedTicket = 0;
-  private subCategoriesTicket = 0;
-  private retryFeed: () => void = () => void this.getAllPosts(1);
+  /** The category tabs, "All" first. */
+  readonly categoriesLoad = new Load<Category>(this);
+  /** What the feed shows: the pages of "All", or the posts of a category or sub-category. */
+  readonly feed = new Load<PostModel>(this);
+  readonly breakingNewsLoad = new Load<PostModel>(this);
 
   constructor(private readonly deps: HomeDependencies) {
     super();
     this.children = deps.pages();
+  }
+
+  get categories(): readonly Category[] {
+    return this.categoriesLoad.items;
+  }
+  get catsLoading(): boolean {
+    return this.categoriesLoad.isLoading;
+  }
+  get catsFailed(): boolean {
+    return this.categoriesLoad.failed;
+  }
+  /** The feed's posts; null until the first answer of the current selection. */
+  get allPosts(): readonly PostModel[] | null {
+    return this.feed.value;
+  }
+  get postsLoading(): boolean {
+    return this.feed.isLoading;
+  }
+  get postsFailed(): boolean {
+    return this.feed.failed;
+  }
+  get onLoadMore(): boolean {
+    return this.feed.loadingMore;
+  }
+  get loadMoreFailed(): boolean {
+    return this.feed.moreFailed;
+  }
+  /** A further page brought no posts: the feed has no more until "All" is tapped again. */
+  get feedEnded(): boolean {
+    return this.feed.ended;
+  }
+  get breakingNews(): readonly PostModel[] | null {
+    return this.breakingNewsLoad.value;
+  }
+  get marqeeLoading(): boolean {
+    return this.breakingNewsLoad.isLoading;
+  }
+  get marqeeFailed(): boolean {
+    return this.breakingNewsLoad.failed;
   }
 
   override onInit(): void {
@@ -86,6 +112,7 @@ export class HomeController extends Controller {
     this._connectivitySubscription?.();
     this._connectivitySubscription = null;
     this.scrollController.dispose();
+    for (const load of [this.categoriesLoad, this.feed, this.breakingNewsLoad]) load.reset();
     super.onClose();
   }
 
@@ -106,127 +133,79 @@ export class HomeController extends Controller {
     this.update();
   }
 
-  updatePostsLoading(flag: boolean): void {
-    this.postsLoading = flag;
-    this.update();
-  }
-
-  updateOnLoadMore(flag: boolean): void {
-    this.onLoadMore = flag;
-    this.update();
-  }
-
-  updateCatsLoading(_flag: false): void {
-    this.catsLoading = false;
-    this.update();
-  }
-
-  updateMarqeeLoading(_flag: false): void {
-    this.marqeeLoading = false;
-    this.update();
-  }
-
-  // Loads.
+  // Loads. Each begins a request on its load, which drops the answers of the requests before it.
 
   async getAllPosts(page: number): Promise<void> {
-    const ticket =
-      page === 1 ? this.newFeedTicket(() => void this.getAllPosts(1)) : this.feedTicket;
-    if (page === 1) {
-      this.feedEnded = false;
-      this.updatePostsLoading(true);
-    }
-    let posts: PostModel[];
-    try {
-      const answer = await backendApi.postsPage(page);
-      if (!answer.data) throw new TypeError('posts_page answer without "data"');
-      posts = answer.data.posts ?? [];
-    } catch (error) {
-      console.log(String(error));
-      if (ticket !== this.feedTicket) return;
-      if (page === 1) {
-        this.postsFailed = true;
-        this.updatePostsLoading(false);
-      } else {
-        this.loadMoreFailed = true;
-      }
+    if (page !== 1) {
+      if (await this.feed.more(() => this.fetchPage(page))) console.log(this.feed.items.length);
       return;
     }
-    if (ticket !== this.feedTicket) return;
-    this.allPosts = this.allPosts ? [...this.allPosts, ...posts] : posts;
-    if (page !== 1 && posts.length === 0) this.feedEnded = true;
-    if (page === 1) this.updatePostsLoading(false);
-    console.log(this.allPosts.length);
+    const ticket = this.feed.begin(() => this.getAllPosts(1));
+    try {
+      if (!this.feed.resolve(ticket, await this.fetchPage(1))) return;
+    } catch (error) {
+      this.feed.reject(ticket, error);
+      return;
+    }
+    console.log(this.feed.items.length);
   }
 
   async homeCategories(): Promise<void> {
-    let received: Category[];
+    const ticket = this.categoriesLoad.begin(() => this.homeCategories());
     try {
-      received = await backendApi.categories();
+      const received = await backendApi.categories();
+      const all = new Category('0', '0', ALL_CATEGORY_NAME, '#BB86FC');
+      if (!this.categoriesLoad.resolve(ticket, [all, ...received])) return;
     } catch (error) {
-      console.log(String(error));
-      this.catsFailed = true;
-      this.updateCatsLoading(false);
+      this.categoriesLoad.reject(ticket, error);
       return;
     }
-    this.categories = [new Category('0', '0', ALL_CATEGORY_NAME, '#BB86FC'), ...received];
     console.log(this.categories.length);
-    this.updateCatsLoading(false);
   }
 
   async checkForSubCategory(id: string): Promise<void> {
-    const ticket = ++this.subCategoriesTicket;
-    this.newFeedTicket(() => void this.checkForSubCategory(id));
+    // The posts shown stay until the posts request starts.
+    const ticket = this.feed.begin(() => this.checkForSubCategory(id), 'unchanged');
     let received: Category[];
     try {
       received = await backendApi.subCategories(id);
     } catch (error) {
-      console.log(String(error));
-      if (ticket !== this.subCategoriesTicket) return;
-      this.postsFailed = true;
-      this.updatePostsLoading(false);
+      this.feed.reject(ticket, error);
       return;
     }
-    if (ticket !== this.subCategoriesTicket) return;
+    if (!this.feed.isCurrent(ticket)) return;
     this.subCategories = received;
-    this.updateCatsLoading(false);
+    this.update();
     console.log(this.subCategories.length);
     void this.getCategoryPosts(received.length === 0 ? id : (received[0].id ?? ''));
   }
 
   async getCategoryPosts(id: string): Promise<void> {
-    const ticket = this.newFeedTicket(() => void this.getCategoryPosts(id));
-    this.updatePostsLoading(true);
+    const ticket = this.feed.begin(() => this.getCategoryPosts(id));
     let received: PostModel[];
     try {
       received = await backendApi.postsByCategoryId(id);
     } catch (error) {
-      console.log(String(error));
-      if (ticket !== this.feedTicket) return;
-      this.postsFailed = true;
-      this.updatePostsLoading(false);
+      this.feed.reject(ticket, error);
       return;
     }
-    if (ticket !== this.feedTicket) return;
-    this.allPosts = received;
-    this.updatePostsLoading(false);
-    console.log(received.length);
+    if (this.feed.resolve(ticket, received)) console.log(received.length);
   }
 
   async getBreakingNews(): Promise<void> {
     console.log('getBreakingNews...');
+    const ticket = this.breakingNewsLoad.begin(() => this.getBreakingNews());
+    let received: PostModel[];
     try {
-      this.breakingNews = await backendApi.breakingNews();
+      received = await backendApi.breakingNews();
     } catch (error) {
-      console.log(String(error));
-      this.marqeeFailed = true;
-      this.updateMarqeeLoading(false);
+      this.breakingNewsLoad.reject(ticket, error);
       return;
     }
-    console.log(this.breakingNews.length);
-    for (const post of this.breakingNews) {
-      this.breakingNewsText += TICKER_SEPARATOR + (post.title ?? '');
-    }
-    this.updateMarqeeLoading(false);
+    if (!this.breakingNewsLoad.isCurrent(ticket)) return;
+    console.log(received.length);
+    this.breakingNewsText = received.map((post) => TICKER_SEPARATOR + (post.title ?? '')).join('');
+    this.breakingNewsLoad.resolve(ticket, received);
   }
 
   async initConnectivity(): Promise<void> {
@@ -260,9 +239,8 @@ export class HomeController extends Controller {
     this.updateCurCategoryIndex(index);
     const category = this.categories[index];
     if (category?.name === ALL_CATEGORY_NAME) {
-      this.subCategoriesTicket += 1;
       this.subCategories = [];
-      this.allPosts = null;
+      this.feed.reset();
       this.curPage = 1;
       void this.getAllPosts(1);
     } else if (category) {
@@ -276,33 +254,26 @@ export class HomeController extends Controller {
     if (subCategory) void this.getCategoryPosts(subCategory.id ?? '');
   }
 
-  /** Pull-to-refresh: reloads what the selected tab shows. */
+  /** Pull-to-refresh: loads again what the selected tab shows, keeping it on screen meanwhile. */
   refresh(): void {
-    if (this.isAllTabShown()) this.selectCategory(this.curCategoryIndex);
-    else this.retryFeed();
+    if (this.isAllTabShown()) this.curPage = 1;
+    this.feed.refresh();
   }
 
   retryCategories(): void {
-    this.catsFailed = false;
-    this.catsLoading = true;
-    this.update();
-    void this.homeCategories();
+    this.categoriesLoad.retry();
   }
 
   retryPosts(): void {
-    this.retryFeed();
+    this.feed.retry();
   }
 
   retryBreakingNews(): void {
-    this.marqeeFailed = false;
-    this.marqeeLoading = true;
-    this.update();
-    void this.getBreakingNews();
+    this.breakingNewsLoad.retry();
   }
 
   retryLoadMore(): void {
-    this.loadMoreFailed = false;
-    void this.loadPage(this.curPage);
+    this.feed.retry();
   }
 
   isAllTabShown(): boolean {
@@ -312,26 +283,17 @@ export class HomeController extends Controller {
 
   // The load-more listener: one further page at a time, and only while the feed of "All" is shown.
   private readonly loadMoreListener = (): void => {
-    if (!this.scrollController.atEnd) return;
-    if (this.onLoadMore || this.postsLoading || this.feedEnded || this.loadMoreFailed) return;
-    if (!this.isAllTabShown() || !this.allPosts?.length) return;
+    if (!this.scrollController.atEnd || !this.feed.canLoadMore) return;
+    if (!this.isAllTabShown() || this.feed.items.length === 0) return;
     this.curPage += 1;
     console.log('onLoadMore...');
     console.log(this.curCategoryIndex === 0 ? 'All cats' : 'other cats');
-    void this.loadPage(this.curPage);
+    void this.getAllPosts(this.curPage);
   };
 
-  private async loadPage(page: number): Promise<void> {
-    this.updateOnLoadMore(true);
-    await this.getAllPosts(page);
-    this.updateOnLoadMore(false);
-  }
-
-  /** Starts a new selection of the feed: answers for older ones are dropped from now on. */
-  private newFeedTicket(retry: () => void): number {
-    this.postsFailed = false;
-    this.loadMoreFailed = false;
-    this.retryFeed = retry;
-    return ++this.feedTicket;
+  private async fetchPage(page: number): Promise<readonly PostModel[]> {
+    const answer = await backendApi.postsPage(page);
+    if (!answer.data) throw new TypeError('posts_page answer without "data"');
+    return answer.data.posts ?? [];
   }
 }

@@ -18,7 +18,7 @@ describe('networkTypeOf', () => {
 });
 
 describe('onConnectivityChanged', () => {
-  it('reports changes of network type only', () => {
+  it('reports changes of network type only, not the state it starts from', () => {
     let emit: (state: Partial<NetInfoState>) => void = () => {};
     const cancel = jest.fn();
     jest.spyOn(NetInfo, 'addEventListener').mockImplementation((handler) => {
@@ -36,7 +36,7 @@ describe('onConnectivityChanged', () => {
     ] as const) {
       emit(state as unknown as NetInfoState);
     }
-    expect(listener.mock.calls.map(([type]) => type)).toEqual(['wifi', 'none', 'mobile']);
+    expect(listener.mock.calls.map(([type]) => type)).toEqual(['none', 'mobile']);
     unsubscribe();
     expect(cancel).toHaveBeenCalled();
   });

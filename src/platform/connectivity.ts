@@ -22,13 +22,15 @@ export const connectivity = {
 
   /** Calls `listener` on every change of network type; gives the function that cancels it. */
   onConnectivityChanged(listener: (type: NetworkType) => void): () => void {
-    // NetInfo also reports changes of details (signal, reachability) under the same type.
+    // NetInfo reports the current state first, which `checkConnectivity` already gave: that report
+    // is the baseline, not a change. It also reports changes of details under the same type.
     let last: NetworkType | undefined;
     return NetInfo.addEventListener((state) => {
       const type = networkTypeOf(state);
+      const first = last === undefined;
       if (type === last) return;
       last = type;
-      listener(type);
+      if (!first) listener(type);
     });
   },
 };

@@ -157,17 +157,36 @@ describe('HomeView', () => {
     expect(screen.queryByText('Could not load the news.')).toBeNull();
   });
 
-  it('shows the load-more footer while a further page loads, then appends it', async () => {
+  it('shows the load-more indicator under the list while a further page loads, then appends it', async () => {
     await loaded();
     expect(screen.queryByTestId('load-more')).toBeNull();
     scrollToEnd();
     expect(screen.getByTestId('load-more')).toBeTruthy();
+    // Its own element below the feed, not the list's footer.
+    expect(screen.getByTestId('home-feed').props.ListFooterComponent).toBeUndefined();
     expect(screen.getByText('First')).toBeTruthy();
 
     await answer(backend, '/post/posts_page?page=2', pageJson('Third'));
     expect(screen.queryByTestId('load-more')).toBeNull();
     expect(screen.getByText('Third')).toBeTruthy();
     expect(screen.getByText('First')).toBeTruthy();
+  });
+
+  it('pull-to-refresh keeps the posts on screen with its spinner until the fresh page arrives', async () => {
+    await loaded();
+    scrollToEnd();
+    await answer(backend, '/post/posts_page?page=2', pageJson('Third'));
+    const feed = () => screen.getByTestId('home-feed');
+    act(() => feed().props.refreshControl.props.onRefresh());
+    expect(feed().props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(spinners()).toHaveLength(0);
+
+    await answer(backend, '/post/posts_page?page=1', pageJson('Fresh'));
+    expect(feed().props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByText('Fresh')).toBeTruthy();
+    expect(screen.queryByText('Third')).toBeNull();
+    expect(controller.curPage).toBe(1);
   });
 
   it('a failed further page shows its failure under the list; retry asks for it again', async () => {

@@ -39,6 +39,7 @@ export function HomeView() {
             {_subCategoryChips(controller)}
             <View style={styles.divider} />
             <View style={styles.feed}>{_feed(controller)}</View>
+            {_loadMore(controller)}
           </View>
         )}
       />
@@ -115,7 +116,7 @@ function _subCategoryChips(controller: HomeController) {
 
 /** A horizontally scrolling row of selectable chips, announced as tabs. */
 function _chipRow(row: {
-  items: Category[];
+  items: readonly Category[];
   selected: number;
   onTap: (index: number) => void;
   rowStyle: ViewStyle;
@@ -175,14 +176,21 @@ function _feed(controller: HomeController) {
       maxToRenderPerBatch={4}
       windowSize={7}
       removeClippedSubviews
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => controller.refresh()} />}
-      ListFooterComponent={_footer(controller)}
+      refreshControl={
+        <RefreshControl
+          refreshing={controller.feed.refreshing}
+          onRefresh={() => controller.refresh()}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }
       contentContainerStyle={styles.feedContent}
     />
   );
 }
 
-function _footer(controller: HomeController) {
+/** Under the feed, outside the list: the indicator while a further page loads, or its failure. */
+function _loadMore(controller: HomeController) {
   if (controller.onLoadMore) {
     return (
       <View style={styles.loadMore} testID="load-more">
