@@ -1,4 +1,91 @@
-// The sign-in and sign-up forms.
+// The sign-in and sign-up forms: what they saved, the overlay flag, and the two requests.
+import { backendApi } from '../api/backend_api';
 import { Controller } from '../platform/controller';
+import { CommonFunctions, toastColors } from '../utils/common_functions';
+import { isLoginKey, PreferencesServices } from '../utils/preferences_services';
+import { FormKey } from '../widgets/form_key';
 
-export class AuthController extends Controller {}
+/** Shown when a request fails in transport or its answer does not decode. */
+export const CONNECTION_FAILURE = 'Something went wrong. Check your connection and try again.';
+
+export class AuthController extends Controller {
+  // Written by the forms' save step; sent as typed, never trimmed.
+  username: string | null = null;
+  email: string | null = null;
+  password: string | null = null;
+  confirmPassword: string | null = null;
+  rememberMe = false;
+  isLoading = false;
+  readonly loginFormKey = new FormKey();
+  readonly registerFormKey = new FormKey();
+  isLoginPage = true;
+
+  isLoginPageChange(value: boolean): void {
+    this.isLoginPage = value;
+    this.update();
+  }
+
+  /** Flips the stored choice; the box's reported state is not used. */
+  updateRemember(): void {
+    this.rememberMe = !this.rememberMe;
+    this.update();
+  }
+
+  updateLoading(value: boolean): void {
+    this.isLoading = value;
+    this.update();
+  }
+
+  async signIn(): Promise<void> {
+    this.updateLoading(true);
+    console.log('sign in started');
+    try {
+      const answer = await backendApi.login(this.email ?? '', this.password ?? '', this.rememberMe);
+      this.updateLoading(false);
+      if (answer.status === 'success') {
+        CommonFunctions.showToast('Login success', toastColors.success);
+        this.markSignedIn();
+        return;
+      }
+      if (!answer.message) console.log('sign in failed: the answer has no message');
+      CommonFunctions.showToast(answer.message?.errorMessage, toastColors.failure);
+    } catch (error) {
+      this.failed(error);
+    }
+  }
+
+  async signUp(): Promise<void> {
+    this.updateLoading(true);
+    try {
+      // The answer's body is written to the console by the API layer.
+      const answer = await backendApi.register(
+        this.username ?? '',
+        this.email ?? '',
+        this.password ?? '',
+        this.confirmPassword ?? '',
+      );
+      this.updateLoading(false);
+      if (answer.status === 'success') {
+        CommonFunctions.showToast(answer.message, toastColors.success);
+        this.markSignedIn();
+        return;
+      }
+      CommonFunctions.showToast(answer.message, toastColors.failure);
+    } catch (error) {
+      this.failed(error);
+    }
+  }
+
+  private markSignedIn(): void {
+    // Not waited for: the store's copy already holds the flag when the page rebuilds.
+    void PreferencesServices.setBool(isLoginKey, true);
+    this.update();
+  }
+
+  /** A request that failed in transport or decoding: the overlay goes, the typed texts stay. */
+  private failed(error: unknown): void {
+    console.log(String(error));
+    this.updateLoading(false);
+    CommonFunctions.showToast(CONNECTION_FAILURE, toastColors.failure);
+  }
+}
