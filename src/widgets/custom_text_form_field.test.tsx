@@ -141,6 +141,22 @@ describe('CustomTextFormField', () => {
     expect(screen.getByLabelText('Email').props).toMatchObject(expected);
   });
 
+  it('lets the reader show and hide an obscured text, and offers no such control elsewhere', async () => {
+    await show(
+      <>
+        <CustomTextFormField {...baseProps} label="Password" obscured inputKind="visiblePassword" />
+        <CustomTextFormField {...baseProps} label="message" lineCount={3} />
+      </>,
+    );
+    const hidden = () => screen.getByLabelText('Password').props.secureTextEntry;
+    expect(hidden()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(hidden()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(hidden()).toBe(true);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
   it('grows with its text when no line count is given (the comment box)', async () => {
     await show(<CustomTextFormField {...baseProps} inputKind="text" lineCount={undefined} />);
     const input = screen.getByLabelText('Email');

@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -91,6 +92,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   // Focus is the input's own UI state, like its caret; no form ever needs it.
   const [focused, setFocused] = useState(false);
+  // So is showing a hidden password while the reader checks what was typed.
+  const [revealed, setRevealed] = useState(false);
   const error = useFormField(props, controller);
 
   const floated = focused || text !== '';
@@ -132,12 +135,27 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
           onBlur={() => setFocused(false)}
           placeholder={floated ? hint : label}
           placeholderTextColor={colors.white}
-          secureTextEntry={obscured}
+          secureTextEntry={obscured && !revealed}
           multiline={!singleLine}
           numberOfLines={singleLine ? undefined : lineCount}
           {...keyboardFor(inputKind, obscured)}
           style={[styles.input, !singleLine && styles.multiline, textStyle]}
         />
+        {obscured ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+            hitSlop={8}
+            onPress={() => setRevealed(!revealed)}
+            style={styles.reveal}
+          >
+            <MaterialIcons
+              name={revealed ? 'visibility-off' : 'visibility'}
+              size={22}
+              color={colors.white}
+            />
+          </Pressable>
+        ) : null}
       </View>
       {error ? (
         <Text accessibilityLiveRegion="polite" style={styles.error}>
@@ -180,6 +198,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   outline: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginLeft: 13 },
+  reveal: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   input: {
     ...theme.textTheme.bodyText1,
     ...theme.inputDecorationTheme.contentPadding,
