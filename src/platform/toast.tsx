@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-const SHORT_MS = 2000;
+const SHORT_MS = 1000;
 
 export const toast = {
   show(message: string, backgroundColor: string): void {

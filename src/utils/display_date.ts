@@ -10,20 +10,8 @@ export function displayDate(text: string | null | undefined): string {
   const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHour, zoneMinute] =
     match;
   const millis = fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0;
-  // A field out of its range (month 13, 30 February, 25 o'clock) is no date-time: it shows nothing.
-  const daysInMonth = new Date(Date.UTC(2000, Number(month), 0));
-  daysInMonth.setUTCFullYear(Number(year), Number(month), 0);
-  if (
-    !inRange(month, 1, 12) ||
-    !inRange(day, 1, daysInMonth.getUTCDate()) ||
-    !inRange(hour, 0, 23) ||
-    !inRange(minute, 0, 59) ||
-    !inRange(second, 0, 59) ||
-    !inRange(zoneHour, 0, 23) ||
-    !inRange(zoneMinute, 0, 59)
-  ) {
-    return '';
-  }
+  // Fields past their range roll over as a date-time parser does: 30 February is 2 March and
+  // T24:00 the next day's midnight (the grammar still bounds each field to two digits).
   // UTC arithmetic gives the written numbers of a local time without daylight-saving shifts.
   const moment = new Date(0);
   moment.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
@@ -34,8 +22,4 @@ export function displayDate(text: string | null | undefined): string {
   }
   if (Number.isNaN(moment.getTime())) return '';
   return `${moment.getUTCDate()}-${moment.getUTCMonth() + 1}-${moment.getUTCFullYear()}`;
-}
-
-function inRange(field: string | undefined, low: number, high: number): boolean {
-  return field === undefined || (Number(field) >= low && Number(field) <= high);
 }

@@ -16,8 +16,8 @@ export function AdaptiveLoadingIndicator({ box = 30 }: { box?: number }) {
       {isAndroid() ? (
         <CircularProgress size={box} color={colors.accent} />
       ) : (
-        // Radius 15: a 30-point indicator.
-        <ActivityIndicator size={30} color={colors.accent} />
+        // The large iOS indicator is the one of radius 15.
+        <ActivityIndicator size="large" color={colors.accent} />
       )}
     </View>
   );

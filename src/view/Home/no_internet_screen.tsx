@@ -72,5 +72,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, padding: 20, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 300, height: 150 },
   heading: { ...theme.textTheme.bodyText1, ...cairo('800'), fontSize: 18, textAlign: 'center' },
-  line: { ...cairo(), color: colors.black, fontSize: 14, textAlign: 'center' },
+  // The plain body style of the theme, as any text without a style of its own.
+  line: { ...theme.textTheme.bodyText2, textAlign: 'center' },
 });
