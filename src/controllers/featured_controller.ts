@@ -1,4 +1,84 @@
-// The featured, latest and recommended lists.
+// The featured, latest and recommended lists: one controller, the list chosen by the page title.
+import { backendApi } from '../api/backend_api';
+import type { PostModel } from '../models/post_model';
 import { Controller } from '../platform/controller';
+import { Load } from '../platform/load';
 
-export class FeaturedController extends Controller {}
+export const FEATURED_NEWS = 'Featured News';
+export const LATEST_NEWS = 'Latest News';
+export const RECOMMENDED_NEWS = 'Recommended News';
+
+export class FeaturedController extends Controller {
+  private _pageTitle: string | null = null;
+  /** The list of the title shown; its ticket drops the answer of a title the reader has left. */
+  readonly posts = new Load<PostModel>(this);
+
+  get pageTitle(): string | null {
+    return this._pageTitle;
+  }
+  get isLoading(): boolean {
+    return this.posts.isLoading;
+  }
+  /** The posts of the last answer for the current title; null before it. */
+  get featuredPosts(): readonly PostModel[] | null {
+    return this.posts.value;
+  }
+
+  override onClose(): void {
+    this.posts.reset();
+    super.onClose();
+  }
+
+  /**
+   * What a `FeaturedPosts` screen does when it is constructed. Every opening starts from the
+   * indicator, so a reused controller never shows an earlier list under the new title.
+   */
+  open(title: string): void {
+    this._pageTitle = title;
+    this.updateLoading(true);
+    this.getPostsData();
+    this.update();
+  }
+
+  /** Raises the indicator in place of the list and drops any answer still under way. */
+  updateLoading(_value: true): void {
+    this.posts.reset('loading');
+  }
+
+  getPostsData(): void {
+    console.log(this._pageTitle);
+    if (this._pageTitle === FEATURED_NEWS) void this.getFeaturedPosts();
+    else if (this._pageTitle === LATEST_NEWS) void this.getLatestPosts();
+    else if (this._pageTitle === RECOMMENDED_NEWS) void this.getRecommendedPosts();
+  }
+
+  getFeaturedPosts(): Promise<void> {
+    return this.fetch('featured started', backendApi.featuredPosts);
+  }
+
+  getLatestPosts(): Promise<void> {
+    return this.fetch('latest started', backendApi.latestPosts);
+  }
+
+  getRecommendedPosts(): Promise<void> {
+    return this.fetch('recommended started', backendApi.recommendedPosts);
+  }
+
+  /** Pull-to-refresh: the list stays on screen until the fresh one arrives. */
+  refresh(): void {
+    this.posts.refresh();
+  }
+
+  private async fetch(line: string, request: () => Promise<PostModel[]>): Promise<void> {
+    console.log(line);
+    const ticket = this.posts.begin(() => this.getPostsData());
+    let received: PostModel[];
+    try {
+      received = await request();
+    } catch (error) {
+      this.posts.reject(ticket, error);
+      return;
+    }
+    if (this.posts.resolve(ticket, received)) console.log(received.length);
+  }
+}
