@@ -1,4 +1,127 @@
 // A post's comments and the comment form.
+import { backendApi } from '../api/backend_api';
+import type { Comment } from '../models/comments_model';
 import { Controller } from '../platform/controller';
+import { Load } from '../platform/load';
+import { CommonFunctions, toastColors } from '../utils/common_functions';
+import { FormKey } from '../widgets/form_key';
+import { TextEditingController } from '../widgets/text_editing_controller';
 
-export class DetailsController extends Controller {}
+/** Shown when a comment could not be sent at all (no answer, or one that does not decode). */
+export const SEND_FAILURE_TEXT = 'Something went wrong. Check your connection and try again.';
+
+export class DetailsController extends Controller {
+  /** The open post's comments; a fresh request drops the answers of older ones. */
+  readonly comments = new Load<Comment>(this);
+  readonly commentEditingController = new TextEditingController();
+  commentMessage: string | null = null;
+  private _formKey = new FormKey();
+  private _sending = false;
+  private _postId: string | null = null;
+
+  /** Identifies the comment form; a new post gets a new one, so no old error stays under its field. */
+  get formKey(): FormKey {
+    return this._formKey;
+  }
+
+  get commentsList(): readonly Comment[] {
+    return this.comments.items;
+  }
+
+  get commentsLoading(): boolean {
+    return this.comments.isLoading;
+  }
+
+  /** A comment is on its way; "Comment" takes no tap meanwhile. */
+  get sending(): boolean {
+    return this._sending;
+  }
+
+  /** The post this controller shows; null before the first. */
+  get postId(): string | null {
+    return this._postId;
+  }
+
+  /**
+   * Opens a post: a reused controller that last showed another post forgets that post's comments
+   * and typed text first, so none of it is drawn under the new post. Then loads the comments.
+   */
+  showPost(postId: string): void {
+    if (postId !== this._postId) {
+      this._postId = postId;
+      this.commentMessage = null;
+      this.commentEditingController.clear();
+      this._formKey = new FormKey();
+      this.comments.reset();
+    }
+    this.getComments(postId);
+  }
+
+  getComments(postId: string): void {
+    void this.comments.run(async () => {
+      const answer = await backendApi.comments(postId);
+      if (!answer.message) throw new TypeError('The comments answer holds no "message" list.');
+      console.log(`comments: ${answer.message.length}`);
+      return answer.message;
+    });
+  }
+
+  /**
+   * Shows (true) or hides (false) the comments spinner. Either way an answer still under way no
+   * longer lands; "retry" loads the open post's comments again.
+   */
+  updateCommentsLoading(value: boolean): void {
+    const ticket = this.comments.begin(this.reload, value ? 'loading' : 'unchanged');
+    if (!value) this.comments.resolve(ticket, this.comments.items);
+  }
+
+  private readonly reload = () => {
+    if (this._postId !== null) this.getComments(this._postId);
+  };
+
+  /** The comment field's save step. */
+  saveCommentMessage(text: string): void {
+    this.commentMessage = text;
+    console.log(text);
+  }
+
+  /** A tap on "Comment": validate, save, send. An empty field shows its error and sends nothing. */
+  submitComment(postId: string): void {
+    if (this._sending) return;
+    if (!this.formKey.validate()) return;
+    this.formKey.save();
+    console.log(this.commentMessage);
+    void this.postComment(this.commentMessage ?? '', postId);
+  }
+
+  async postComment(comment: string, postId: string): Promise<void> {
+    if (this._sending) return;
+    this._sending = true;
+    this.update();
+    let status: string | null;
+    let message: string | null | undefined;
+    try {
+      const answer = await backendApi.addComment(postId, comment);
+      status = answer.status;
+      message = answer.message?.message;
+    } catch (error) {
+      console.log(String(error));
+      this._sending = false;
+      this.update();
+      CommonFunctions.showToast(SEND_FAILURE_TEXT, toastColors.failure);
+      return;
+    }
+    this._sending = false;
+    const accepted = status === 'success';
+    CommonFunctions.showToast(
+      message ?? (accepted ? null : SEND_FAILURE_TEXT),
+      accepted ? toastColors.success : toastColors.failure,
+    );
+    // The reader may have opened another post meanwhile: its field and list are not this answer's.
+    if (accepted && postId === this._postId) {
+      this.commentEditingController.clear();
+      this.getComments(postId);
+    }
+    this.update();
+  }
+}
