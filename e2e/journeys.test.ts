@@ -214,8 +214,9 @@ describe('home experience', { skip: chromiumPath ? false : 'Chromium not found' 
       await setFault(backend.url, { endpoint: 'posts_page', fault: 'html', status: 500, times: 1 });
       await setFault(backend.url, { endpoint: 'categories', fault: 'wrong_shape', times: 1 });
       await openHome(page);
+      // Hidden home pages (the categories grid) may show the same failure: look at the home page's.
       await page.getByText('Could not load the news.').waitFor();
-      await page.getByText('Could not load the categories.').waitFor();
+      await page.getByText('Could not load the categories.').first().waitFor();
       await page.getByRole('button', { name: 'retry' }).last().click();
       await page.getByText(feed.data.posts[0].title).first().waitFor();
       await page.getByRole('button', { name: 'retry' }).click();

@@ -84,7 +84,8 @@ describe.each<Row>([
       ['confirm_password', 'pw2'],
     ],
   ],
-  ['logout', () => endpoints.logout(), 'POST', '/auth/logout', []],
+  // No fields: no body at all.
+  ['logout', () => endpoints.logout(), 'POST', '/auth/logout', null],
   [
     'social_media_links',
     () => endpoints.socialMediaLinks(),
@@ -107,7 +108,7 @@ describe.each<Row>([
     const fetchMock = mockFetch({ body: '{}' });
     await sendRequest(request());
     expect(lastRequest(fetchMock).init.headers ?? {}).toEqual(
-      method === 'POST' ? { 'Content-Type': FORM_CONTENT_TYPE } : {},
+      fields ? { 'Content-Type': FORM_CONTENT_TYPE } : {},
     );
   });
 });
@@ -116,9 +117,25 @@ it('encodes a POST as an HTML form, with an empty body for logout', async () => 
   const fetchMock = mockFetch({ body: '{}' });
   await sendRequest(endpoints.addComment('42', 'a b&c=d é'));
   await sendRequest(endpoints.logout());
-  const [comment, logout] = sentRequests(fetchMock).map((sent) => String(sent.init.body));
+  const [comment, logout] = sentRequests(fetchMock).map((sent) => sent.init.body);
   expect(comment).toBe('post_id=42&comment=a+b%26c%3Dd+%C3%A9');
-  expect(logout).toBe('');
+  expect(logout).toBeUndefined();
+});
+
+it.each([
+  [
+    'postsByCategoryId',
+    '../../category/categories?x=',
+    '/post/posts_by_category_id/..%2F..%2Fcategory%2Fcategories%3Fx%3D',
+  ],
+  ['postsByCategoryId', '2?page=1#', '/post/posts_by_category_id/2%3Fpage%3D1%23'],
+  ['subCategories', '7/../../x', '/sub_category/sub_categories/7%2F..%2F..%2Fx'],
+  ['comments', '42/../1', '/comment/comments/42%2F..%2F1/10.0'],
+] as const)('%s puts the id %j in as one path segment', (name, id, path) => {
+  const request = endpoints[name](id);
+  expect(request.url).toBe(`${apiBaseUrl}${path}`);
+  // The URL parser keeps it where it is: no dot segment is resolved, no query is split off.
+  expect(new URL(request.url).pathname + new URL(request.url).search).toBe(`/en/api/user${path}`);
 });
 
 it('sends byte-identical featured and latest requests', async () => {

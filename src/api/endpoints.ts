@@ -22,10 +22,15 @@ const post = (path: string, fields: FormFields = []): PostRequest => ({
   fields,
 });
 
+// Ids come from the backend's answers: each goes in as one path segment or query value, so no id
+// can change which endpoint is called. Plain digits are sent as they are.
+const segment = (value: string | number) => encodeURIComponent(String(value));
+
 export const endpoints = {
-  postsPage: (page: number) => get(`/post/posts_page?page=${page}`),
-  postsByCategoryId: (categoryId: string) => get(`/post/posts_by_category_id/${categoryId}`),
-  subCategories: (categoryId: string) => get(`/sub_category/sub_categories/${categoryId}`),
+  postsPage: (page: number) => get(`/post/posts_page?page=${segment(page)}`),
+  postsByCategoryId: (categoryId: string) =>
+    get(`/post/posts_by_category_id/${segment(categoryId)}`),
+  subCategories: (categoryId: string) => get(`/sub_category/sub_categories/${segment(categoryId)}`),
   categories: () => get('/category/categories'),
   breakingNews: () => get('/post/breaking_news'),
   featuredPosts: () => get('/post/featured_posts'),
@@ -33,7 +38,7 @@ export const endpoints = {
   latestPosts: () => get('/post/featured_posts'),
   recommendedPosts: () => get('/post/recommended_posts'),
   // The count segment is sent as the real number "10.0".
-  comments: (postId: string) => get(`/comment/comments/${postId}/10.0`),
+  comments: (postId: string) => get(`/comment/comments/${segment(postId)}/10.0`),
   addComment: (postId: string, comment: string) =>
     post('/comment/add_comment', [
       ['post_id', postId],
