@@ -14,6 +14,8 @@ import {
 import type { ScaffoldKey } from '../platform/scaffold_key';
 
 const EDGE_WIDTH = 20;
+// How far the panel's shadow reaches past its edge: a closed panel slides this much further out.
+const SHADOW_REACH = 24;
 
 interface SideDrawerProps {
   scaffoldKey: ScaffoldKey;
@@ -66,11 +68,14 @@ export function SideDrawer({ scaffoldKey, backgroundColor, children }: SideDrawe
     return () => animation.stop();
   }, [open, progress]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-width - SHADOW_REACH, 0],
+  });
   return (
     <>
       {!open && <View style={styles.edge} {...edgeResponder.panHandlers} />}
-      <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <View style={styles.layer} pointerEvents={open ? 'auto' : 'none'}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -95,6 +100,8 @@ export function SideDrawer({ scaffoldKey, backgroundColor, children }: SideDrawe
 
 const styles = StyleSheet.create({
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
+  // Above the app bar and the bottom bar (z-order by zIndex on web and iOS, by elevation on Android).
+  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 20, elevation: 20 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: {
     position: 'absolute',

@@ -1,18 +1,74 @@
-// The home screen's side panel: the site's logo above the entries of the drawer.
+// The home screen's side panel: the site's logo, then the ways into the app's pages and lists.
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  FEATURED_NEWS,
+  LATEST_NEWS,
+  RECOMMENDED_NEWS,
+} from '../../../controllers/featured_controller';
+import { HomeController } from '../../../controllers/home_controller';
+import { useController } from '../../../platform/controller_builder';
+import { navigation } from '../../../platform/navigation';
 import { colors } from '../../../theme';
+import { featuredPosts } from '../../featured_posts/featured_posts';
+import { settingsScreen } from '../../settings/settings_screen';
+import { DRAWER_ICON_SIZE, DrawerItem } from './drawer_item';
+import { SignOutItem } from './sign_out_item';
 
 const logo = require('../../../../assets/icons/drawer_logo.jpg');
 
+const iconStyle = { size: DRAWER_ICON_SIZE, color: colors.accent };
+const HOME_PAGE = 0;
+const CATEGORIES_PAGE = 2;
+
 export function HomeDrawer() {
+  const controller = useController(HomeController);
   const insets = useSafeAreaInsets();
+  const closeDrawer = () => controller.scaffoldKey.closeDrawer();
+  // Every entry closes the drawer first, then acts.
+  const entry = (icon: ReactNode, title: string, action: () => void) =>
+    _createDrawerItem({
+      icon,
+      title,
+      onTap: () => {
+        closeDrawer();
+        action();
+      },
+    });
+  const openList = (title: string) => () => navigation.push(featuredPosts(title));
+
   return (
-    <ScrollView style={[styles.list, { paddingTop: insets.top }]}>
+    <ScrollView
+      testID="drawer-list"
+      style={styles.list}
+      contentContainerStyle={{ paddingTop: insets.top }}
+    >
       {_createHeader()}
-      <View style={styles.divider} />
+      <View testID="drawer-divider" style={styles.divider} />
+      {entry(<MaterialIcons name="home" {...iconStyle} />, 'Home', () =>
+        controller.changeCurrentScreen(HOME_PAGE),
+      )}
+      {entry(<SimpleLineIcons name="grid" {...iconStyle} />, 'Categories', () =>
+        controller.changeCurrentScreen(CATEGORIES_PAGE),
+      )}
+      {entry(<AntDesign name="heart" {...iconStyle} />, FEATURED_NEWS, openList(FEATURED_NEWS))}
+      {entry(<Entypo name="news" {...iconStyle} />, LATEST_NEWS, openList(LATEST_NEWS))}
+      {entry(
+        <MaterialIcons name="recommend" {...iconStyle} />,
+        RECOMMENDED_NEWS,
+        openList(RECOMMENDED_NEWS),
+      )}
+      {entry(<MaterialIcons name="settings" {...iconStyle} />, 'Settings', () =>
+        navigation.push(settingsScreen()),
+      )}
+      <SignOutItem closeDrawer={closeDrawer} />
     </ScrollView>
   );
 }
@@ -27,6 +83,10 @@ function _createHeader() {
       accessibilityLabel="Kestrine News"
     />
   );
+}
+
+function _createDrawerItem(props: { icon: ReactNode; title: string; onTap: () => void }) {
+  return <DrawerItem key={props.title} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cairo, colors } from '../../../theme';
 
+export const DRAWER_ICON_SIZE = 28;
+
 interface DrawerItemProps {
   icon: ReactNode;
   title: string;
@@ -17,9 +19,9 @@ export function DrawerItem({ icon, title, onTap }: DrawerItemProps) {
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={onTap}
-        style={styles.row}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        {icon}
+        <View style={styles.icon}>{icon}</View>
         <Text style={styles.title}>{title}</Text>
       </Pressable>
       <View style={styles.divider} />
@@ -28,7 +30,11 @@ export function DrawerItem({ icon, title, onTap }: DrawerItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 6, gap: 16, minHeight: 48 },
-  title: { ...cairo('600'), fontSize: 17, color: colors.white },
-  divider: { height: 1, backgroundColor: colors.accent, opacity: 0.7 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 6, minHeight: 56 },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  // The list row's leading slot: the title starts at the same place whatever the glyph's width.
+  icon: { width: 40, alignItems: 'center', marginRight: 26 },
+  title: { ...cairo('600'), fontSize: 17, color: colors.white, flexShrink: 1 },
+  // 0xB3D3953A: the gold at alpha 179.
+  divider: { height: 1, backgroundColor: 'rgba(211, 149, 58, 0.702)' },
 });
