@@ -7,6 +7,8 @@ export const config = resolveSettings({
   reachabilityHost: process.env.EXPO_PUBLIC_REACHABILITY_HOST,
   videosCategoryId: process.env.EXPO_PUBLIC_VIDEOS_CATEGORY_ID,
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  release: !__DEV__,
 });
 
 if (config.error) console.error(config.error);
+if (config.fatal) console.error(config.fatal);

@@ -60,6 +60,16 @@ describe('resolveSettings', () => {
     expect(resolved.reachabilityOrigin).toBe('https://news.example.com');
   });
 
+  it.each<[string, BuildSettings, boolean]>([
+    ['nothing set', {}, true],
+    ['only a refused cleartext origin', { apiOrigin: 'http://api.example.com' }, true],
+    ['a backend host', { backendHost: 'news.example.com' }, false],
+    ['a loopback API origin', { apiOrigin: 'http://127.0.0.1:9000' }, false],
+  ])('a release build with %s stops at start: %s', (_c, settings, stops) => {
+    expect(Boolean(resolveSettings({ ...settings, release: true }).fatal)).toBe(stops);
+    expect(resolveSettings({ ...settings, release: false }).fatal).toBeUndefined();
+  });
+
   it('never lands on a refused cleartext origin when no backend host is set', () => {
     const resolved = resolveSettings({ apiOrigin: 'http://api.example.com' });
     expect(resolved.error).toEqual(expect.any(String));

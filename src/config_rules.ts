@@ -9,6 +9,8 @@ export interface BuildSettings {
   reachabilityHost?: string;
   videosCategoryId?: string;
   contactEmail?: string;
+  /** A release build: it must not fall back to the cleartext development backend. */
+  release?: boolean;
 }
 
 export interface ResolvedSettings {
@@ -22,6 +24,8 @@ export interface ResolvedSettings {
   contactEmail: string;
   /** Set when a setting was refused; the app writes it to the console at start. */
   error?: string;
+  /** Set when the app cannot run with these settings; it shows this in place of its screens. */
+  fatal?: string;
 }
 
 /** Loopback and private-network hosts, the only ones allowed over cleartext. */
@@ -50,6 +54,7 @@ export function resolveSettings(settings: BuildSettings): ResolvedSettings {
   const backendHost = settings.backendHost || new URL(DEFAULT_DEV_ORIGIN).host;
   let origin = settings.backendHost ? `https://${backendHost}` : DEFAULT_DEV_ORIGIN;
   let error: string | undefined;
+  let originSet = Boolean(settings.backendHost);
   if (settings.apiOrigin) {
     const url = parseOrigin(settings.apiOrigin);
     if (!url) {
@@ -58,8 +63,13 @@ export function resolveSettings(settings: BuildSettings): ResolvedSettings {
       error = `EXPO_PUBLIC_API_ORIGIN refused: cleartext http is allowed only for loopback and private-network hosts (${url.host})`;
     } else {
       origin = `${url.protocol}//${url.host}`;
+      originSet = true;
     }
   }
+  const fatal =
+    settings.release && !originSet
+      ? 'No backend is set for this release build: build it with EXPO_PUBLIC_BACKEND_HOST (or an allowed EXPO_PUBLIC_API_ORIGIN).'
+      : undefined;
   // The probe follows the API origin's scheme, and its port unless the setting names one.
   const base = new URL(origin);
   const reachabilityHost = settings.reachabilityHost || base.host;
@@ -74,5 +84,6 @@ export function resolveSettings(settings: BuildSettings): ResolvedSettings {
     videosCategoryId: settings.videosCategoryId || '41',
     contactEmail: settings.contactEmail || 'contact@kestrine.news',
     error,
+    fatal,
   };
 }

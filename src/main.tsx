@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
@@ -11,6 +11,7 @@ import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
 
+import { config } from './config';
 import { Binding } from './helper/binding';
 import { NavigationRoot } from './platform/navigation_root';
 import { setStatusBarColor } from './platform/status_bar';
@@ -21,6 +22,11 @@ import { splashScreen } from './view/splash';
 export const APP_TITLE = 'Kestrine News';
 
 export function MyApp() {
+  if (config.fatal) return <SettingsError message={config.fatal} />;
+  return <App />;
+}
+
+function App() {
   setStatusBarColor(colors.primaryDark);
   useState(() => {
     new Binding().dependencies();
@@ -39,6 +45,20 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
+
+/** A build that cannot reach any backend safely says so instead of starting. */
+function SettingsError({ message }: { message: string }) {
+  return (
+    <View style={styles.error} accessibilityRole="alert">
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { fontSize: 16, textAlign: 'center', color: colors.black },
+});
 
 export function main(): void {
   registerRootComponent(MyApp);
