@@ -95,3 +95,21 @@ describe('http answers', () => {
     expect(init.headers).toBeUndefined();
   });
 });
+
+describe('what carries over between requests', () => {
+  it.each([
+    ['get', () => http.get(URL_)],
+    ['postForm', () => http.postForm(URL_, [['a', '1']])],
+    ['probe', () => http.probe(URL_, 1000)],
+  ])('%s stores and sends no cookie and takes no answer from a cache', async (_name, send) => {
+    const fetchMock = mockFetch({ body: '' });
+    await send();
+    expect(fetchMock.mock.calls[0][1]).toMatchObject({ credentials: 'omit', cache: 'no-store' });
+  });
+
+  it('the probe accepts an opaque answer: a host without CORS headers is still reachable', async () => {
+    const fetchMock = mockFetch({ status: 0, body: '' });
+    await expect(http.probe(URL_, 1000)).resolves.toBeUndefined();
+    expect(fetchMock.mock.calls[0][1]).toMatchObject({ mode: 'no-cors' });
+  });
+});

@@ -25,7 +25,14 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
     abort.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal: abort.signal });
+    // Nothing carries over between requests: no cookie is stored or sent, no answer comes from a
+    // cache (React Native's fetch keeps cookies unless told otherwise).
+    const response = await fetch(url, {
+      ...init,
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: abort.signal,
+    });
     return await response.text();
   } catch (error) {
     throw timedOut ? new RequestTimeoutError(url) : error;
@@ -37,6 +44,14 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
 export const http = {
   get(url: string, timeoutMs = REQUEST_TIMEOUT_MS): Promise<string> {
     return send(url, { method: 'GET' }, timeoutMs);
+  },
+
+  /**
+   * Resolves when the host gives any answer, rejects on a network error. In a browser the answer
+   * may come without CORS headers: an opaque answer is still an answer.
+   */
+  async probe(url: string, timeoutMs: number): Promise<void> {
+    await send(url, { method: 'GET', mode: 'no-cors' }, timeoutMs);
   },
 
   /**

@@ -14,7 +14,7 @@ export const hostLookup = {
   /** Gives the host's "addresses": any HTTP answer counts as resolved; no answer is a lookup failure. */
   async lookup(origin: string, host: string): Promise<string[]> {
     try {
-      await http.get(`${origin}/`, PROBE_TIMEOUT_MS);
+      await http.probe(`${origin}/`, PROBE_TIMEOUT_MS);
       return [host];
     } catch (error) {
       throw new LookupError(host, error);
