@@ -20,6 +20,23 @@ export class AuthController extends Controller {
   readonly registerFormKey = new FormKey();
   isLoginPage = true;
 
+  // The forms' save step; no change signal, nothing on screen depends on the saved texts.
+  saveUsername(text: string): void {
+    this.username = text;
+  }
+
+  saveEmail(text: string): void {
+    this.email = text;
+  }
+
+  savePassword(text: string): void {
+    this.password = text;
+  }
+
+  saveConfirmPassword(text: string): void {
+    this.confirmPassword = text;
+  }
+
   isLoginPageChange(value: boolean): void {
     this.isLoginPage = value;
     this.update();

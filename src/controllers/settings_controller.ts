@@ -18,6 +18,19 @@ export class SettingsController extends Controller {
   name: string | null = null;
   email: string | null = null;
 
+  // The contact form's save step.
+  saveName(text: string): void {
+    this.name = text;
+  }
+
+  saveEmail(text: string): void {
+    this.email = text;
+  }
+
+  saveMessage(text: string): void {
+    this.message = text;
+  }
+
   override onInit(): void {
     super.onInit();
     void this.loadLinks();

@@ -36,6 +36,6 @@ export function ModalProgressOverlay({ inAsyncCall, children }: ModalProgressOve
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.grey, opacity: 0.5 },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.grey, opacity: 0.5 },
 });

@@ -1,0 +1,105 @@
+// What the sign-in and sign-up forms share: the dark page with the logo, the scrolling form, the
+// overlay while a request is under way, the field style and the link to the other form.
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { cairo, colors } from '../../theme';
+import { CustomText } from '../../widgets/custom_text';
+import { Form } from '../../widgets/form';
+import type { FormKey } from '../../widgets/form_key';
+import { ModalProgressOverlay } from '../../widgets/modal_progress_overlay';
+
+const logo = require('../../../assets/icons/drawer_logo.jpg');
+
+/** The typed text of every account field. */
+export const fieldTextStyle = { ...cairo(), color: colors.white, fontSize: 16 };
+
+interface AuthFrameProps {
+  formKey: FormKey;
+  isLoading: boolean;
+  children: ReactNode;
+}
+
+export function AuthFrame({ formKey, isLoading, children }: AuthFrameProps) {
+  return (
+    <ModalProgressOverlay inAsyncCall={isLoading}>
+      <View style={styles.screen}>
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Kestrine News"
+          />
+          <Form formKey={formKey}>{children}</Form>
+        </ScrollView>
+      </View>
+    </ModalProgressOverlay>
+  );
+}
+
+/** A gap of `fraction` of the screen's height. */
+export function HeightGap({ fraction }: { fraction: number }) {
+  const { height } = useWindowDimensions();
+  return <View style={{ height: height * fraction }} />;
+}
+
+/** The button row, with 36 of space at either side. */
+export function ButtonRow({ children }: { children: ReactNode }) {
+  return <View style={styles.button}>{children}</View>;
+}
+
+/** "Don't have an account?" + " Sign Up ", and its counterpart on the sign-up form. */
+export function SwitchFormRow({
+  question,
+  action,
+  onTap,
+}: {
+  question: string;
+  action: string;
+  onTap: () => void;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <CustomText
+        text={question}
+        textColor={colors.accent}
+        fontSize={15}
+        alignment="topRight"
+        backgroundColor="transparent"
+        cornerRadius={0}
+      />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={action.trim()}
+        onPress={onTap}
+        android_ripple={{ color: 'rgba(211, 149, 58, 0.3)' }}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <CustomText
+          text={action}
+          textColor={colors.accent}
+          fontSize={17}
+          alignment="topRight"
+          backgroundColor="transparent"
+          cornerRadius={0}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 36 },
+  logo: { position: 'absolute', top: 10, alignSelf: 'center', width: 160, height: 80 },
+  button: { paddingHorizontal: 36, alignSelf: 'stretch' },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  pressed: { opacity: 0.6 },
+});

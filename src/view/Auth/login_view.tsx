@@ -1,0 +1,100 @@
+// The sign-in form of the profile tab.
+import { Checkbox } from 'expo-checkbox';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AuthController } from '../../controllers/auth_controller';
+import { cairo, colors, theme } from '../../theme';
+import { CustomRaisedButton } from '../../widgets/custom_raised_button';
+import { CustomTextFormField } from '../../widgets/custom_text_form_field';
+import { AuthFrame, ButtonRow, fieldTextStyle, HeightGap, SwitchFormRow } from './auth_frame';
+
+export function LoginView({ controller }: { controller: AuthController }) {
+  const login = () => {
+    if (!controller.loginFormKey.validate()) return;
+    controller.loginFormKey.save();
+    void controller.signIn();
+  };
+
+  return (
+    <AuthFrame formKey={controller.loginFormKey} isLoading={controller.isLoading}>
+      <HeightGap fraction={0.08} />
+      <Text accessibilityRole="header" style={styles.welcome}>
+        Welcome Back
+      </Text>
+      <Text style={styles.subtitle}>Sign in with your email and password</Text>
+      <HeightGap fraction={0.02} />
+      <CustomTextFormField
+        obscured={false}
+        textStyle={fieldTextStyle}
+        requiredText="email is required"
+        inputKind="emailAddress"
+        lineCount={1}
+        label="Email"
+        hint="Enter your email"
+        onSave={(text) => controller.saveEmail(text)}
+        icon="mail-outline"
+      />
+      <HeightGap fraction={0.025} />
+      <CustomTextFormField
+        obscured
+        textStyle={fieldTextStyle}
+        requiredText="password is required"
+        inputKind="visiblePassword"
+        lineCount={1}
+        label="Password"
+        hint="Enter your password"
+        onSave={(text) => controller.savePassword(text)}
+        icon="lock-outline"
+      />
+      <HeightGap fraction={0.01} />
+      <View style={styles.rememberRow}>
+        <Checkbox
+          value={controller.rememberMe}
+          onValueChange={() => controller.updateRemember()}
+          color={controller.rememberMe ? colors.accent : colors.white}
+          accessibilityLabel="Remember me"
+          style={styles.checkbox}
+        />
+        {/* The label toggles the box too; the box alone is announced. */}
+        <Pressable
+          accessible={false}
+          importantForAccessibility="no"
+          onPress={() => controller.updateRemember()}
+        >
+          <Text style={styles.remember}>Remember me</Text>
+        </Pressable>
+      </View>
+      <HeightGap fraction={0.025} />
+      <ButtonRow>
+        <CustomRaisedButton label="Login" onPress={login} />
+      </ButtonRow>
+      <HeightGap fraction={0.02} />
+      <SwitchFormRow
+        question="Don't have an account?"
+        action=" Sign Up "
+        onTap={() => controller.isLoginPageChange(false)}
+      />
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  welcome: {
+    ...theme.textTheme.button,
+    ...cairo('600'),
+    color: colors.accent,
+    fontSize: 28,
+    textAlign: 'center',
+  },
+  subtitle: {
+    ...theme.textTheme.bodyText1,
+    // Cairo's light face is not loaded; the regular face stands in for weight 300.
+    fontWeight: '300',
+    color: colors.accent,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 10 },
+  checkbox: { marginLeft: 12 },
+  remember: { ...cairo(), fontWeight: '300', fontSize: 16, color: colors.white },
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AuthController } from '../../controllers/auth_controller';
+import { toast } from '../../platform/toast';
+import { mockFetch, sentRequests } from '../../test/fake_fetch';
+import { toastColors } from '../../utils/common_functions';
+import { RegisterView } from './register_view';
+
+let controller: AuthController;
+let toastSpy: jest.SpyInstance;
+let fetchMock: jest.SpyInstance;
+
+async function show() {
+  controller = new AuthController();
+  render(<RegisterView controller={controller} />);
+  await act(async () => {});
+}
+
+function fill(username: string, email: string, password: string, confirmation: string) {
+  fireEvent.changeText(screen.getByLabelText('userName'), username);
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.changeText(screen.getByLabelText('confirm Password'), confirmation);
+}
+
+const signUp = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' })));
+
+beforeEach(() => {
+  toastSpy = jest.spyOn(toast, 'show').mockImplementation(() => {});
+  fetchMock = mockFetch({
+    body: '{"status": "error", "message": "This user name is already taken."}',
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('RegisterView', () => {
+  it('shows the four required texts for an empty form and sends nothing', async () => {
+    await show();
+    await signUp();
+    for (const text of [
+      'userName is required',
+      'email is required',
+      'password is required',
+      'confirm password is required',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a different repetition', 'secret', 'secreT'],
+    ['a trailing space', 'secret', 'secret '],
+  ])('with %s shows the mismatch toast, keeps the texts and sends nothing', async (_c, p, c) => {
+    await show();
+    fill('reader', 'reader@example.org', p, c);
+    await signUp();
+    expect(toastSpy.mock.calls).toEqual([["confirm password don't match!", toastColors.failure]]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('confirm Password').props.value).toBe(c);
+  });
+
+  it('sends the four texts when the passwords match; the user name needs no "@"', async () => {
+    await show();
+    fill('reader', 'reader@example.org', 'secret', 'secret');
+    await signUp();
+    expect(sentRequests(fetchMock)[0].fields).toEqual([
+      ['username', 'reader'],
+      ['email', 'reader@example.org'],
+      ['password', 'secret'],
+      ['confirm_password', 'secret'],
+    ]);
+    expect(toastSpy.mock.calls).toEqual([
+      ['This user name is already taken.', toastColors.failure],
+    ]);
+  });
+
+  it('goes back to the sign-in form from " Login "', async () => {
+    await show();
+    controller.isLoginPageChange(false);
+    fireEvent.press(screen.getByRole('link', { name: 'Login' }));
+    expect(controller.isLoginPage).toBe(true);
+  });
+});

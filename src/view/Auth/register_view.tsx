@@ -1,0 +1,86 @@
+// The sign-up form of the profile tab.
+import { StyleSheet, View } from 'react-native';
+
+import type { AuthController } from '../../controllers/auth_controller';
+import { CommonFunctions, toastColors } from '../../utils/common_functions';
+import { CustomRaisedButton } from '../../widgets/custom_raised_button';
+import { CustomTextFormField } from '../../widgets/custom_text_form_field';
+import { AuthFrame, ButtonRow, fieldTextStyle, HeightGap, SwitchFormRow } from './auth_frame';
+
+export function RegisterView({ controller }: { controller: AuthController }) {
+  const signUp = () => {
+    if (!controller.registerFormKey.validate()) return;
+    controller.registerFormKey.save();
+    // Exact comparison: case and spaces count.
+    if (controller.password === controller.confirmPassword) {
+      void controller.signUp();
+    } else {
+      CommonFunctions.showToast("confirm password don't match!", toastColors.failure);
+    }
+  };
+
+  return (
+    <AuthFrame formKey={controller.registerFormKey} isLoading={controller.isLoading}>
+      <HeightGap fraction={0.1} />
+      <CustomTextFormField
+        obscured={false}
+        textStyle={fieldTextStyle}
+        requiredText="userName is required"
+        inputKind="emailAddress"
+        lineCount={1}
+        label="userName"
+        hint="Enter your userName"
+        onSave={(text) => controller.saveUsername(text)}
+        icon="person-outline"
+      />
+      <HeightGap fraction={0.02} />
+      <CustomTextFormField
+        obscured={false}
+        textStyle={fieldTextStyle}
+        requiredText="email is required"
+        inputKind="emailAddress"
+        lineCount={1}
+        label="Email"
+        hint="Enter your email"
+        onSave={(text) => controller.saveEmail(text)}
+        icon="mail-outline"
+      />
+      <HeightGap fraction={0.02} />
+      <CustomTextFormField
+        obscured
+        textStyle={fieldTextStyle}
+        requiredText="password is required"
+        inputKind="visiblePassword"
+        lineCount={1}
+        label="Password"
+        hint="Enter your password"
+        onSave={(text) => controller.savePassword(text)}
+        icon="lock-outline"
+      />
+      <HeightGap fraction={0.02} />
+      <CustomTextFormField
+        obscured
+        textStyle={fieldTextStyle}
+        requiredText="confirm password is required"
+        inputKind="visiblePassword"
+        lineCount={1}
+        label="confirm Password"
+        hint="Enter confirm password"
+        onSave={(text) => controller.saveConfirmPassword(text)}
+        icon="lock-outline"
+      />
+      <View style={styles.fixedGap} />
+      <ButtonRow>
+        <CustomRaisedButton label="Sign Up" onPress={signUp} />
+      </ButtonRow>
+      <HeightGap fraction={0.03} />
+      <SwitchFormRow
+        question="Have an account?"
+        action=" Login "
+        onTap={() => controller.isLoginPageChange(true)}
+      />
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({ fixedGap: { height: 30 } });
