@@ -83,6 +83,8 @@ function BarItem({
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
+      // react-native-web announces the selection only through the aria prop.
+      aria-selected={selected}
       onPress={onPress}
       style={styles.item}
     >

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../models/category';
 import { cairo, colors } from '../theme';
+import { CHIP_MAX_WIDTH } from './category_widget';
 
 interface SubCategoryWidgetProps {
   category: Category;
@@ -12,7 +13,11 @@ interface SubCategoryWidgetProps {
 export function SubCategoryWidget({ category, isSelected }: SubCategoryWidgetProps) {
   return (
     <View style={styles.chip}>
-      <Text style={[styles.name, { color: isSelected ? colors.accent : colors.black }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.name, { color: isSelected ? colors.accent : colors.black }]}
+      >
         {category.name ?? ''}
       </Text>
       <View
@@ -24,7 +29,7 @@ export function SubCategoryWidget({ category, isSelected }: SubCategoryWidgetPro
 }
 
 const styles = StyleSheet.create({
-  chip: { alignItems: 'center', paddingHorizontal: 8 },
+  chip: { alignItems: 'center', paddingHorizontal: 8, maxWidth: CHIP_MAX_WIDTH },
   name: { ...cairo('600'), fontSize: 16 },
   bar: { width: 42, height: 4, borderRadius: 2 },
 });
