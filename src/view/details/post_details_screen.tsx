@@ -1,33 +1,206 @@
-// A post's own page. For now it shows the headline under the app bar; the full page comes next.
-import { ScrollView, StyleSheet, Text } from 'react-native';
+// A post's own page: header picture, title, category, summary, body, author and counters, the
+// comments and the comment form.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useSyncExternalStore } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type DimensionValue,
+} from 'react-native';
 
+import { DetailsController } from '../../controllers/details_controller';
 import type { PostModel } from '../../models/post_model';
+import { locator } from '../../platform/locator';
 import { navigation, type Screen } from '../../platform/navigation';
 import { cairo, colors } from '../../theme';
-import { AppBar } from '../../widgets/app_bar';
+import { CommonFunctions } from '../../utils/common_functions';
+import { CustomTextFormField } from '../../widgets/custom_text_form_field';
+import { Form } from '../../widgets/form';
+import { CircularProgress } from '../../widgets/circular_progress';
+import { LoadView } from '../../widgets/load_view';
+import { PostCategoryWidget } from '../../widgets/post_category_widget';
+import { CommentWidget, PROFILE_IMAGE } from './components/comment_widget';
+import { HtmlBody } from './components/html_body';
+import { PostHeader } from './components/post_header';
 
-export function PostDetailsScreen({ post }: { post: PostModel }) {
+export const NO_COMMENTS_TEXT = 'be the first one to comment.';
+export const COMMENTS_FAILURE_TEXT = 'Could not load the comments.';
+const SIDE_MARGIN = 12;
+const SECONDARY = '#757575';
+
+interface PostDetailsScreenProps {
+  post: PostModel;
+  controller: DetailsController;
+}
+
+/**
+ * Not bound to the controller as a whole: the parts that draw its state (comments, button) follow
+ * it themselves, so the header and the body are not drawn again when a comment arrives.
+ */
+export function PostDetailsScreen({ post, controller }: PostDetailsScreenProps) {
+  const { width, height } = useWindowDimensions();
+  const postId = post.id ?? '';
+  const contentWidth = width - 2 * SIDE_MARGIN;
   return (
-    <>
-      <AppBar
-        title="Kestrine News"
-        leadingIcon="arrow-back"
-        leadingLabel="Back"
-        onLeadingPress={() => navigation.pop()}
-      />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {post.title ?? ''}
-        </Text>
+    <View style={styles.page}>
+      <ScrollView
+        testID="post-details"
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.scrollContent}
+      >
+        <Form formKey={controller.formKey}>
+          {_sizedBox({ height: 6 })}
+          <PostHeader post={post} width={width} />
+          <View style={styles.rest}>
+            <PostText post={post} width={contentWidth} />
+            {_sizedBox({ height: 16 })}
+            {_postOwnerData(post)}
+            {_sizedBox({ height: 16 })}
+            <View style={styles.divider} />
+            <CommentsArea controller={controller} />
+            {_sizedBox({ height: 16 })}
+            <CommentButton controller={controller} postId={postId} width={contentWidth} />
+            {_sizedBox({ height: 16 })}
+            <View style={[styles.commentBox, { paddingVertical: height * 0.02 }]}>
+              <CustomTextFormField
+                label="comment"
+                requiredText="comment is required"
+                inputKind="text"
+                obscured={false}
+                textController={controller.commentEditingController}
+                onSave={(text) => controller.saveCommentMessage(text)}
+                textStyle={styles.commentText}
+              />
+            </View>
+            {_sizedBox({ height: height * 0.02 })}
+          </View>
+        </Form>
       </ScrollView>
-    </>
+    </View>
   );
 }
 
-export const postDetailsScreen = (post: PostModel): Screen => ({
-  kind: 'PostDetailsScreen',
-  render: () => <PostDetailsScreen post={post} />,
+function _sizedBox({ height, width }: { height?: DimensionValue; width?: DimensionValue }) {
+  return <View style={{ height, width }} />;
+}
+
+/** Title row, summary and body: drawn from the post alone, once per post and width. */
+const PostText = memo(function PostText({ post, width }: { post: PostModel; width: number }) {
+  return (
+    <>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {post.title ?? ''}
+        </Text>
+        {_sizedBox({ width: 16 })}
+        <View style={styles.category}>
+          {/* Always the dark grey here, whatever the category's own colour. */}
+          <PostCategoryWidget label={post.categoryName} colorHex="#2b3132" />
+        </View>
+      </View>
+      {_sizedBox({ height: 10 })}
+      <Text style={styles.summary}>{post.summary ?? ''}</Text>
+      {_sizedBox({ height: 6 })}
+      <HtmlBody html={post.content ?? post.summary ?? ''} width={width} />
+    </>
+  );
 });
+
+function _postOwnerData(post: PostModel) {
+  const author = post.authorUsername ?? '';
+  return (
+    <View style={styles.owner}>
+      <View
+        style={styles.ownerAvatar}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Author"
+      >
+        <Image source={PROFILE_IMAGE} contentFit="cover" style={styles.avatarImage} />
+      </View>
+      {_sizedBox({ width: 10 })}
+      <Text style={styles.author}>{author}</Text>
+      <View
+        style={styles.counter}
+        accessible
+        accessibilityLabel={`${post.commentCount ?? '0'} comments`}
+      >
+        <MaterialIcons name="chat-bubble-outline" size={18} color={SECONDARY} />
+        <Text style={styles.counterText}>{post.commentCount ?? ''}</Text>
+      </View>
+      {_sizedBox({ width: 6 })}
+      <View style={styles.counter} accessible accessibilityLabel={`${post.pageviews ?? '0'} views`}>
+        <MaterialIcons name="remove-red-eye" size={18} color={SECONDARY} />
+        <Text style={styles.counterText}>{post.pageviews ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+function CommentsArea({ controller }: { controller: DetailsController }) {
+  const load = controller.comments;
+  useSyncExternalStore(load.subscribe, load.getVersion);
+  const empty = load.status === 'ready' && load.items.length === 0;
+  return (
+    <View style={styles.comments}>
+      {empty ? <Text style={styles.noComments}>{NO_COMMENTS_TEXT}</Text> : null}
+      <LoadView
+        load={load}
+        failureMessage={COMMENTS_FAILURE_TEXT}
+        loading={
+          <View style={styles.spinner} accessibilityLabel="Loading" accessibilityRole="progressbar">
+            <CircularProgress size={36} color={colors.accent} />
+          </View>
+        }
+      >
+        {(comments) =>
+          comments.map((comment, index) => (
+            <CommentWidget key={`${comment.id}-${index}`} comment={comment} />
+          ))
+        }
+      </LoadView>
+    </View>
+  );
+}
+
+function CommentButton({
+  controller,
+  postId,
+  width,
+}: {
+  controller: DetailsController;
+  postId: string;
+  width: number;
+}) {
+  const sending = useSyncExternalStore(controller.subscribe, () => controller.sending);
+  return (
+    <View
+      pointerEvents={sending ? 'none' : 'auto'}
+      accessibilityState={{ disabled: sending, busy: sending }}
+      style={sending && styles.sending}
+    >
+      {new CommonFunctions().nbAppButtonWidget({ width }, 'Comment', () =>
+        controller.submitComment(postId),
+      )}
+    </View>
+  );
+}
+
+export const postDetailsScreen = (post: PostModel): Screen => {
+  // Registered before the push, so a new controller is tied to the screen beneath this one.
+  const controller = locator.register(new DetailsController());
+  controller.showPost(post.id ?? '');
+  return {
+    kind: 'PostDetailsScreen',
+    render: () => <PostDetailsScreen post={post} controller={controller} />,
+  };
+};
 
 /** What a tap on a post card or row does: construct the details screen, then push it. */
 export const openPostDetails = (post: PostModel): void => {
@@ -35,7 +208,36 @@ export const openPostDetails = (post: PostModel): void => {
 };
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16 },
-  title: { ...cairo('700'), fontSize: 22, color: colors.black },
+  page: { flex: 1, backgroundColor: colors.background },
+  scrollContent: { paddingBottom: Platform.OS === 'ios' ? 24 : 0 },
+  rest: { marginHorizontal: SIDE_MARGIN, paddingTop: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { ...cairo('700'), flex: 1, fontSize: 19, lineHeight: 28, color: colors.black },
+  category: { paddingTop: 2 },
+  summary: { ...cairo('400'), fontSize: 14, lineHeight: 21, color: SECONDARY },
+  owner: { flexDirection: 'row', alignItems: 'center' },
+  ownerAvatar: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    backgroundColor: colors.primary,
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  author: { ...cairo('600'), flex: 1, fontSize: 15, lineHeight: 22.5, color: colors.black },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  counterText: { ...cairo('400'), fontSize: 14, color: SECONDARY },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  comments: { minHeight: 92 },
+  noComments: {
+    ...cairo('400'),
+    fontSize: 14,
+    color: SECONDARY,
+    textAlign: 'center',
+    marginVertical: 28,
+  },
+  spinner: { alignItems: 'center', justifyContent: 'center', padding: 28 },
+  sending: { opacity: 0.6 },
+  commentBox: { backgroundColor: colors.primary, borderRadius: 16, paddingHorizontal: 10 },
+  commentText: { color: colors.white },
 });

@@ -1,0 +1,32 @@
+// The gold back button drawn over the header image.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { navigation } from '../../../platform/navigation';
+import { colors } from '../../../theme';
+
+export function BackContainer() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={6}
+      onPress={() => navigation.pop()}
+      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 40,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});
