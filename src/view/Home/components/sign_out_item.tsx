@@ -1,4 +1,44 @@
 // The drawer's last entry: "logOut" while the reader is signed in, else nothing.
-export function SignOutItem({ closeDrawer: _closeDrawer }: { closeDrawer: () => void }) {
-  return null;
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSyncExternalStore } from 'react';
+
+import { CONNECTION_FAILURE } from '../../../controllers/auth_controller';
+import { HomeController } from '../../../controllers/home_controller';
+import { LaravelImpl } from '../../../onlineDatabase/laravel_impl';
+import { useController } from '../../../platform/controller_builder';
+import { colors } from '../../../theme';
+import { CommonFunctions, toastColors } from '../../../utils/common_functions';
+import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
+import { DrawerItem } from './drawer_item';
+
+export function SignOutItem({ closeDrawer }: { closeDrawer: () => void }) {
+  // The flag changes without a signal of its own. The entry follows the drawer as the drawer
+  // follows the home controller, and re-reads the flag each time the drawer opens or closes, so
+  // it is current whenever the reader can see it.
+  const { scaffoldKey } = useController(HomeController);
+  useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getVersion, scaffoldKey.getVersion);
+
+  if (!PreferencesServices.getBool(isLoginKey)) return null;
+  return (
+    <DrawerItem
+      icon={<MaterialIcons name="logout" size={28} color={colors.accent} />}
+      title="logOut"
+      onTap={() => {
+        closeDrawer();
+        void signOut();
+      }}
+    />
+  );
+}
+
+async function signOut(): Promise<void> {
+  const answer = await new LaravelImpl().logOut();
+  // No record: the request failed in transport or decoding and has been written to the console.
+  if (!answer) {
+    CommonFunctions.showToast(CONNECTION_FAILURE, toastColors.failure);
+    return;
+  }
+  if (answer.status !== 'success') return;
+  void PreferencesServices.setBool(isLoginKey, false);
+  CommonFunctions.showToast('logOut success', toastColors.info);
 }

@@ -1,8 +1,59 @@
 // The profile tab: the account forms, or the signed-in panel.
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthController } from '../../../controllers/auth_controller';
+import { useController } from '../../../platform/controller_builder';
+import { locator } from '../../../platform/locator';
+import { cairo, colors, theme } from '../../../theme';
+import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
+import { LoginView } from '../../Auth/login_view';
+import { RegisterView } from '../../Auth/register_view';
+import { usePageVisible } from '../page_visibility';
+
+const userPicture = require('../../../../assets/images/user.png');
 
 export function ProfileView() {
-  return <View style={styles.page} />;
+  // The home pages stay mounted; the account part lives only while the tab is on screen, so each
+  // visit starts with a new controller and an empty sign-in form.
+  return <View style={styles.page}>{usePageVisible() ? <ProfileBody /> : null}</View>;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+function ProfileBody() {
+  const [fresh] = useState(() => new AuthController());
+  const controller = useController(AuthController, fresh);
+  // Released with the visit, whether it was found in the locator or registered here.
+  useEffect(() => () => locator.release(controller), [controller]);
+
+  if (PreferencesServices.getBool(isLoginKey)) return <SignedInPanel />;
+  return controller.isLoginPage ? (
+    <LoginView controller={controller} />
+  ) : (
+    <RegisterView controller={controller} />
+  );
+}
+
+function SignedInPanel() {
+  return (
+    <View style={styles.panel}>
+      <Image
+        source={userPicture}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Signed-in reader"
+      />
+      <View style={styles.gap} />
+      <Text style={styles.signedIn}>Logged in successfully</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  picture: { width: 160, height: 160 },
+  gap: { height: 24 },
+  signedIn: { ...theme.textTheme.bodyText1, ...cairo('700'), fontSize: 18, textAlign: 'center' },
+});
