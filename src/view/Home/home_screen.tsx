@@ -14,8 +14,11 @@ import { PageVisibilityContext } from './page_visibility';
 
 export const HOME_TITLE = 'Kestrine News';
 
+// The screen draws only which page is shown; the pages, bar and drawer follow what they draw.
+const selectShownPage = (controller: HomeController) => controller.currentNavIndex;
+
 export function HomeScreen() {
-  const controller = useController(HomeController);
+  const controller = useController(HomeController, undefined, selectShownPage);
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <AppBar
