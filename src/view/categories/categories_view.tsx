@@ -1,8 +1,59 @@
-// The categories tab: a grid of every category.
-import { StyleSheet, View } from 'react-native';
+// The categories tab: a grid of every category, "All" first.
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { HomeController } from '../../controllers/home_controller';
+import type { Category } from '../../models/category';
+import { ControllerBuilder } from '../../platform/controller_builder';
+import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
+import { LoadFailure } from '../../widgets/load_failure';
+import { CategoryItem } from './category_item';
+
+const SPACING = 10;
 
 export function CategoriesView() {
-  return <View style={styles.page} />;
+  return (
+    <View style={styles.page}>
+      <ControllerBuilder type={HomeController} builder={_grid} />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+function _grid(controller: HomeController) {
+  if (controller.catsLoading) return <AdaptiveLoadingIndicator />;
+  if (controller.catsFailed) {
+    return (
+      <LoadFailure
+        message="Could not load the categories."
+        onRetry={() => controller.retryCategories()}
+      />
+    );
+  }
+  return (
+    <FlatList
+      testID="categories-grid"
+      data={controller.categories}
+      keyExtractor={keyOf}
+      renderItem={renderCell}
+      numColumns={2}
+      bounces
+      alwaysBounceVertical
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const keyOf = (category: Category, index: number) => `${category.id}-${index}`;
+const renderCell = ({ item }: { item: Category }) => (
+  <View style={styles.cell}>
+    <CategoryItem category={item} />
+  </View>
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: SPACING, rowGap: SPACING },
+  row: { columnGap: SPACING },
+  // Two equal columns; an odd last cell keeps the width of a column.
+  cell: { flexBasis: 0, flexGrow: 1, maxWidth: '50%', aspectRatio: 1.2 },
+});

@@ -1,0 +1,36 @@
+// One cell of the categories grid; a tap opens the category's posts.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { Category } from '../../models/category';
+import { navigation } from '../../platform/navigation';
+import { cairo, colors } from '../../theme';
+import { categoryPostsScreen } from './category_posts';
+
+export function CategoryItem({ category }: { category: Category }) {
+  const name = category.name ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityHint="Opens the category's news"
+      onPress={() => navigation.push(categoryPostsScreen(category))}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+    >
+      <Text numberOfLines={2} style={styles.name}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  pressed: { opacity: 0.85 },
+  name: { ...cairo('700'), color: colors.accent, fontSize: 18, textAlign: 'center' },
+});

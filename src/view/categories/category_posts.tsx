@@ -1,0 +1,128 @@
+// The posts of one category, with a row of its sub-categories when it has any.
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CategoryPostsController } from '../../controllers/category_posts_controller';
+import type { Category } from '../../models/category';
+import type { PostModel } from '../../models/post_model';
+import { ControllerBuilder } from '../../platform/controller_builder';
+import { locator } from '../../platform/locator';
+import { navigation, type Screen } from '../../platform/navigation';
+import { colors } from '../../theme';
+import { AppBar } from '../../widgets/app_bar';
+import { LoadView } from '../../widgets/load_view';
+import { PostListItem } from '../../widgets/post_list_item';
+import { SubCategoryWidget } from '../../widgets/sub_category_widget';
+import { openPostDetails } from '../details/post_details_screen';
+
+export const EMPTY_POSTS_TEXT = 'No available news founded!';
+
+interface CategoryPostsScreenProps {
+  category: Category;
+  controller: CategoryPostsController;
+}
+
+export function CategoryPostsScreen({ category, controller }: CategoryPostsScreenProps) {
+  const load = controller.categoryLoad;
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <AppBar
+        title={category.name ?? ''}
+        leadingIcon="arrow-back"
+        leadingLabel="Back"
+        onLeadingPress={() => navigation.pop()}
+      />
+      <ControllerBuilder type={CategoryPostsController} init={controller} builder={_chips} />
+      <View style={styles.gap} />
+      <View style={styles.posts}>
+        <LoadView
+          load={load}
+          failureMessage="Could not load the news."
+          emptyText={EMPTY_POSTS_TEXT}
+        >
+          {(posts) => (
+            <FlatList
+              testID="category-posts"
+              data={posts}
+              keyExtractor={keyOf}
+              renderItem={renderPost}
+              bounces
+              alwaysBounceVertical
+              initialNumToRender={4}
+              maxToRenderPerBatch={4}
+              windowSize={7}
+              refreshControl={
+                <RefreshControl
+                  refreshing={load.refreshing}
+                  onRefresh={() => controller.refresh('category')}
+                  colors={[colors.accent]}
+                  tintColor={colors.accent}
+                />
+              }
+              contentContainerStyle={styles.list}
+            />
+          )}
+        </LoadView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function _chips(controller: CategoryPostsController) {
+  if (controller.subCategories.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.chips}
+      accessibilityRole="tablist"
+    >
+      {controller.subCategories.map((subCategory, index) => {
+        const isSelected = index === controller.curSubCategoryIndex;
+        return (
+          <Pressable
+            key={`${subCategory.id}-${index}`}
+            accessibilityRole="tab"
+            accessibilityLabel={subCategory.name ?? ''}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => controller.selectSubCategory(index)}
+            style={styles.chip}
+          >
+            <SubCategoryWidget category={subCategory} isSelected={isSelected} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/**
+ * Constructs the screen of `category`: the shared controller (registered by the videos tab, or
+ * registered here) forgets the earlier category and asks for this one's sub-categories, once per
+ * opening. The caller pushes the screen afterwards.
+ */
+export function categoryPostsScreen(category: Category): Screen {
+  const controller = locator.register(new CategoryPostsController());
+  controller.openCategory(category.id ?? '');
+  return {
+    kind: 'CategoryPostsScreen',
+    render: () => <CategoryPostsScreen category={category} controller={controller} />,
+  };
+}
+
+const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
+const renderPost = ({ item }: { item: PostModel }) => (
+  <PostListItem post={item} onOpen={openPostDetails} />
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  // A horizontal row takes its content's height, not the column's free space.
+  row: { flexGrow: 0, flexShrink: 0 },
+  chips: { paddingHorizontal: 8, paddingTop: 8, columnGap: 14 },
+  chip: { paddingVertical: 4 },
+  gap: { height: 16 },
+  posts: { flex: 1 },
+  list: { padding: 6 },
+});
