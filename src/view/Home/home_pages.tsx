@@ -2,12 +2,12 @@
 import { CategoriesView } from '../categories/categories_view';
 import { HomeView } from './pages/home_page';
 import { ProfileView } from './pages/profile_page';
-import { VideosPage } from './pages/videos_page';
+import { videosPage } from './pages/videos_page';
 
 export function homePages() {
   return [
     <HomeView key="home" />,
-    <VideosPage key="videos" />,
+    videosPage(),
     <CategoriesView key="categories" />,
     <ProfileView key="profile" />,
   ];

@@ -1,8 +1,82 @@
-// The videos tab: the posts of the videos category.
-import { StyleSheet, View } from 'react-native';
+// The videos tab: the posts of the videos category, asked for each time the tab comes into view.
+import { useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-export function VideosPage() {
-  return <View style={styles.page} />;
+import { config } from '../../../config';
+import { CategoryPostsController } from '../../../controllers/category_posts_controller';
+import type { PostModel } from '../../../models/post_model';
+import { locator } from '../../../platform/locator';
+import { colors } from '../../../theme';
+import { FeaturedCard } from '../../../widgets/featured_card';
+import { LoadView } from '../../../widgets/load_view';
+import { openPostDetails } from '../../details/post_details_screen';
+import { usePageVisible } from '../page_visibility';
+
+export const EMPTY_VIDEOS_TEXT = 'No available news founded!';
+
+interface VideosPageProps {
+  controller: CategoryPostsController;
+  categoryId?: string;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+export function VideosPage({ controller, categoryId = config.videosCategoryId }: VideosPageProps) {
+  const visible = usePageVisible();
+  const load = controller.videosLoad;
+
+  // The page stays mounted while hidden; coming into view is what asks for the posts again.
+  useEffect(() => {
+    if (visible) void controller.getCategoryPosts(categoryId, 'videos');
+  }, [visible, controller, categoryId]);
+
+  return (
+    <View style={styles.page}>
+      <LoadView
+        load={load}
+        failureMessage="Could not load the videos."
+        emptyText={EMPTY_VIDEOS_TEXT}
+      >
+        {(posts) => (
+          <FlatList
+            testID="videos-list"
+            data={posts}
+            keyExtractor={keyOf}
+            renderItem={renderPost}
+            bounces
+            alwaysBounceVertical
+            initialNumToRender={3}
+            maxToRenderPerBatch={4}
+            windowSize={7}
+            refreshControl={
+              <RefreshControl
+                refreshing={load.refreshing}
+                onRefresh={() => controller.refresh('videos')}
+                colors={[colors.accent]}
+                tintColor={colors.accent}
+              />
+            }
+            contentContainerStyle={styles.content}
+          />
+        )}
+      </LoadView>
+    </View>
+  );
+}
+
+/**
+ * Constructs the videos page as the home controller builds its pages: it registers the shared
+ * CategoryPostsController (or takes the registered one), which the category screens get too.
+ */
+export function videosPage() {
+  const controller = locator.register(new CategoryPostsController());
+  return <VideosPage key="videos" controller={controller} />;
+}
+
+const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
+const renderPost = ({ item }: { item: PostModel }) => (
+  <FeaturedCard post={item} onOpen={openPostDetails} />
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingVertical: 8 },
+});
