@@ -154,7 +154,7 @@ function CommentsArea({ controller }: { controller: DetailsController }) {
         load={load}
         failureMessage={COMMENTS_FAILURE_TEXT}
         loading={
-          <View style={styles.spinner} accessibilityLabel="Loading" accessibilityRole="progressbar">
+          <View style={styles.spinner}>
             <CircularProgress size={36} color={colors.accent} />
           </View>
         }

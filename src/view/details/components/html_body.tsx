@@ -10,10 +10,7 @@ import RenderHTML, {
   type TNode,
   useContentWidth,
 } from '@native-html/render';
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { colors } from '../../../theme';
 import { isAllowedMediaSource } from './media_source';
@@ -33,23 +30,18 @@ function videoSource(tnode: TNode): string | null {
   return null;
 }
 
-function BodyVideo({ src, width }: { src: string; width: number }) {
-  const player = useVideoPlayer(src);
-  return (
-    <VideoView
-      player={player}
-      nativeControls
-      contentFit="contain"
-      accessibilityLabel="Video"
-      style={[styles.media, { width, height: (width * 9) / 16 }]}
-    />
-  );
+// The players are loaded on the first embed: their native modules are needed only then (and jest
+// has none).
+function media(): typeof import('./body_media') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./body_media');
 }
 
 const VideoRenderer: CustomBlockRenderer = ({ tnode }) => {
   const width = useContentWidth();
   const src = videoSource(tnode);
   if (!isAllowedMediaSource(src)) return null;
+  const { BodyVideo } = media();
   return <BodyVideo src={src!} width={width} />;
 };
 
@@ -57,21 +49,8 @@ const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {
   const width = useContentWidth();
   const src: string | undefined = tnode.attributes.src;
   if (!isAllowedMediaSource(src)) return null;
-  // The embed may load what it needs from its sources, but never leaves them.
-  const stayInside = (request: WebViewNavigation) => isAllowedMediaSource(request.url);
-  return (
-    <View style={[styles.media, { width, height: (width * 9) / 16 }]}>
-      <WebView
-        source={{ uri: src! }}
-        originWhitelist={['https://*']}
-        onShouldStartLoadWithRequest={stayInside}
-        setSupportMultipleWindows={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        allowsInlineMediaPlayback
-        accessibilityLabel="Embedded video"
-      />
-    </View>
-  );
+  const { BodyEmbed } = media();
+  return <BodyEmbed src={src!} width={width} />;
 };
 
 const customHTMLElementModels = {
@@ -136,7 +115,3 @@ function HtmlBodyView({ html, width }: HtmlBodyProps) {
 }
 
 export const HtmlBody = memo(HtmlBodyView);
-
-const styles = StyleSheet.create({
-  media: { marginVertical: 12, backgroundColor: colors.black },
-});
