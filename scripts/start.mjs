@@ -1,13 +1,18 @@
 // `npm start`: the reference backend and the app's development server together.
 //   npm start             web app at http://localhost:8081, backend on 127.0.0.1:8787
 //   npm start -- --lan    both reachable from a phone on the same network (Expo Go)
-// Ctrl-C stops both.
+// Ctrl-C, SIGTERM, SIGHUP or the terminal closing stop both.
 import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
 import { networkInterfaces } from 'node:os';
 import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
 
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const lan = process.argv.includes('--lan');
 const serverPort = process.env.KESTRINE_PORT ?? '8787';
+const appPort = process.env.KESTRINE_APP_PORT ?? '8081';
+const READY_TIMEOUT_MS = 180_000;
 
 function lanAddress() {
   for (const addresses of Object.values(networkInterfaces())) {
@@ -18,45 +23,106 @@ function lanAddress() {
   return '127.0.0.1';
 }
 
-const children = [];
+// Each child leads a process group of its own (npx, tsx and Metro start workers of their own), so
+// stopping ends the whole group, not just the process we spawned.
+const groups = [];
 let stopping = false;
+
+function signalGroups(signal) {
+  for (const pid of groups) {
+    try {
+      process.kill(-pid, signal);
+    } catch {
+      // The group has ended already.
+    }
+  }
+}
+
 function stopAll(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500).unref();
+  signalGroups('SIGTERM');
+  setTimeout(() => {
+    signalGroups('SIGKILL');
+    process.exit(code);
+  }, 3000).unref();
+  Promise.all(children.map((child) => exited(child))).then(() => process.exit(code));
 }
-process.on('SIGINT', () => stopAll(0));
-process.on('SIGTERM', () => stopAll(0));
 
-const serverArgs = ['--prefix', 'server', 'start', '--', '--port', serverPort];
+const children = [];
+const exited = (child) =>
+  child.exitCode !== null || child.signalCode !== null
+    ? Promise.resolve()
+    : new Promise((done) => child.once('exit', done));
+
+function start(command, args, options) {
+  const child = spawn(command, args, { ...options, cwd: root, detached: true });
+  groups.push(child.pid);
+  children.push(child);
+  return child;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
+// A last resort when this process goes away without a signal handler running to the end.
+process.on('exit', () => signalGroups('SIGKILL'));
+
+const serverArgs = [
+  join(root, 'server', 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+  join(root, 'server', 'src', 'main.ts'),
+  '--port',
+  serverPort,
+];
 if (lan) serverArgs.push('--host', '0.0.0.0');
-const server = spawn('npm', serverArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
-children.push(server);
+const server = start(process.execPath, serverArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
 server.on('exit', (code) => {
   if (!stopping) console.error(`The reference backend stopped (${code}).`);
   stopAll(code ?? 1);
 });
 
+/** Resolves once Metro answers on its port. */
+async function metroAnswers(url) {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  while (!stopping && Date.now() < deadline) {
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(5000) });
+      return true;
+    } catch {
+      await new Promise((done) => setTimeout(done, 500));
+    }
+  }
+  return false;
+}
+
+let appStarted = false;
 createInterface({ input: server.stdout }).on('line', (line) => {
   console.log(`[backend] ${line}`);
   const match = /listening on (http:\/\/\S+)/.exec(line);
-  if (!match || children.length > 1) return;
+  if (!match || appStarted) return;
+  appStarted = true;
   const port = new URL(match[1]).port;
   const origin = `http://${lan ? lanAddress() : '127.0.0.1'}:${port}`;
-  const expoArgs = ['expo', 'start', '--port', '8081'];
-  if (lan) expoArgs.push('--lan');
-  else expoArgs.push('--web');
-  const app = spawn('npx', expoArgs, {
-    stdio: 'inherit',
+  const expoArgs = [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--port', appPort];
+  expoArgs.push(lan ? '--lan' : '--localhost');
+  if (!lan) expoArgs.push('--web');
+  const app = start(process.execPath, expoArgs, {
+    // Its own process group cannot read the terminal; Ctrl-C reaches this process instead.
+    stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, BROWSER: process.env.BROWSER ?? 'none' },
   });
-  children.push(app);
   app.on('exit', (code) => stopAll(code ?? 0));
-  console.log(`\nKestrine News: open http://localhost:8081 in a browser (backend at ${origin}).`);
-  console.log(
-    lan
-      ? 'On a phone on this network: scan the QR code below with Expo Go.'
-      : 'For a phone: stop this and run `npm start -- --lan`, then scan the QR code with Expo Go.',
-  );
+  void metroAnswers(`http://localhost:${appPort}/`).then((ready) => {
+    if (!ready) {
+      if (!stopping) console.error('The app server did not answer; stopping.');
+      stopAll(1);
+      return;
+    }
+    console.log(
+      `\nKestrine News is ready: open http://localhost:${appPort} in a browser (backend at ${origin}).`,
+    );
+    console.log(
+      lan
+        ? 'On a phone on this network: scan the QR code above with Expo Go.'
+        : 'For a phone: stop this and run `npm start -- --lan`, then scan the QR code with Expo Go.',
+    );
+  });
 });

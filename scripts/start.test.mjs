@@ -1,0 +1,99 @@
+// `npm start` ends everything it started, however it is stopped.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function freePort() {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const socket = connect({ port, host: '127.0.0.1' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', () => resolve(true));
+  });
+}
+
+/** Processes whose environment carries `marker`: everything the run started, at any depth. */
+function processesMarked(marker) {
+  const found = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      if (readFileSync(`/proc/${entry}/environ`, 'latin1').includes(marker)) found.push(entry);
+    } catch {
+      // Gone meanwhile, or not ours to read.
+    }
+  }
+  return found;
+}
+
+async function until(check, timeoutMs, what) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+for (const signal of ['SIGTERM', 'SIGHUP']) {
+  test(`npm start is ready when it says so and leaves nothing behind on ${signal}`, async () => {
+    const [serverPort, appPort] = [await freePort(), await freePort()];
+    const marker = `KESTRINE_START_TEST=${process.pid}-${signal}-${Date.now()}`;
+    const dataDir = mkdtempSync(join(tmpdir(), 'kestrine-start-'));
+    const run = spawn(process.execPath, [join(root, 'scripts', 'start.mjs')], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        KESTRINE_PORT: String(serverPort),
+        KESTRINE_APP_PORT: String(appPort),
+        KESTRINE_DATA: dataDir,
+        KESTRINE_START_TEST: marker.split('=')[1],
+        CI: '1',
+      },
+    });
+    let output = '';
+    run.stdout.on('data', (chunk) => (output += chunk));
+    run.stderr.on('data', (chunk) => (output += chunk));
+    try {
+      await until(() => /is ready: open/.test(output), 170_000, `the ready line:\n${output}`);
+      // Ready means both answer.
+      assert.equal(await portIsFree(serverPort), false);
+      assert.equal(await portIsFree(appPort), false);
+      assert.ok(processesMarked(marker).length >= 2);
+
+      process.kill(run.pid, signal);
+      await until(() => run.exitCode !== null || run.signalCode !== null, 10_000, 'the exit');
+      await until(async () => processesMarked(marker).length === 0, 10_000, 'no process left');
+      assert.equal(await portIsFree(serverPort), true);
+      assert.equal(await portIsFree(appPort), true);
+    } finally {
+      for (const pid of processesMarked(marker)) {
+        try {
+          process.kill(Number(pid), 'SIGKILL');
+        } catch {
+          // Already gone.
+        }
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+}
