@@ -1,6 +1,6 @@
 // The tall image card of the feeds: category, views, title and date drawn over the post's picture.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PostModel } from '../models/post_model';
@@ -15,7 +15,16 @@ interface FeaturedCardProps {
   onOpen: (post: PostModel) => void;
 }
 
-export function FeaturedCard({ post, onOpen }: FeaturedCardProps) {
+const HEIGHT_SHARE = 0.4;
+const MARGIN_VERTICAL = 6;
+
+/** The height a card takes in a list, margins included: 40% of the window's height plus them. */
+export function featuredCardPitch(windowHeight: number): number {
+  return windowHeight * HEIGHT_SHARE + 2 * MARGIN_VERTICAL;
+}
+
+// Memoised on the post: a list that grows or re-renders leaves the cards it drew alone.
+export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: FeaturedCardProps) {
   const { height } = useWindowDimensions();
   const imageBox = useRef<View>(null);
   const title = post.title ?? '';
@@ -44,7 +53,7 @@ export function FeaturedCard({ post, onOpen }: FeaturedCardProps) {
       accessibilityHint="Opens the article"
       android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
       onPress={open}
-      style={[styles.card, { height: height * 0.4 }]}
+      style={[styles.card, { height: height * HEIGHT_SHARE }]}
     >
       {/* collapsable: Android must keep this view so it can be measured. */}
       <View ref={imageBox} collapsable={false} style={styles.imageBox}>
@@ -72,13 +81,13 @@ export function FeaturedCard({ post, onOpen }: FeaturedCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const translucentDark = 'rgba(0, 0, 0, 0.55)';
 
 const styles = StyleSheet.create({
   // Fixed block height by design; the band is anchored to the bottom and grows upward inside it.
-  card: { marginHorizontal: 10, marginVertical: 6, justifyContent: 'space-between' },
+  card: { marginHorizontal: 10, marginVertical: MARGIN_VERTICAL, justifyContent: 'space-between' },
   imageBox: {
     position: 'absolute',
     top: 0,

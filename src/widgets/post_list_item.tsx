@@ -1,5 +1,6 @@
 // A feed row: the picture with its category and title over it, and a line of date and counters.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PostModel } from '../models/post_model';
@@ -19,47 +20,52 @@ function titleLines(title: string | null): string[] {
   return (title ?? '').split(/\r?\n/).slice(0, 2);
 }
 
-export function PostListItem({ post, onOpen }: PostListItemProps) {
-  const { height } = useWindowDimensions();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={post.title ?? ''}
-      accessibilityHint="Opens the article"
-      onPress={() => onOpen(post)}
-      style={[styles.item, { height: height * 0.3 }]}
-    >
-      <View style={styles.imageArea}>
-        <PostImage post={post} />
-        <View style={styles.category}>
-          <PostCategoryWidget label={post.categoryName} colorHex={post.categoryColor} />
-        </View>
-        <View style={styles.titleBox}>
-          {titleLines(post.title).map((line, index) => (
-            <Text key={index} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-              {line}
-            </Text>
-          ))}
-        </View>
-      </View>
-      <View style={styles.bottomLine}>
-        <Text style={styles.info}>{PostListItem.getDate(post.createdAt)}</Text>
-        <View style={styles.counter}>
-          <MaterialIcons name="chat-bubble-outline" size={18} color={colors.grey} />
-          <Text style={styles.info}>{post.commentCount ?? ''}</Text>
-        </View>
-        <View style={styles.counter}>
-          <MaterialIcons name="remove-red-eye" size={18} color={colors.grey} />
-          <Text style={styles.info}>{post.pageviews ?? ''}</Text>
-        </View>
-      </View>
-    </Pressable>
-  );
+/** The display date; the same text the featured card shows. */
+function getDate(text: string | null | undefined): string {
+  return new CommonFunctions().getDate(text);
 }
 
-/** The display date; the same text the featured card shows. */
-PostListItem.getDate = (text: string | null | undefined): string =>
-  new CommonFunctions().getDate(text);
+// Memoised on the post: a list that grows or re-renders leaves the rows it drew alone.
+export const PostListItem = Object.assign(
+  memo(function PostListItem({ post, onOpen }: PostListItemProps) {
+    const { height } = useWindowDimensions();
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={post.title ?? ''}
+        accessibilityHint="Opens the article"
+        onPress={() => onOpen(post)}
+        style={[styles.item, { height: height * 0.3 }]}
+      >
+        <View style={styles.imageArea}>
+          <PostImage post={post} />
+          <View style={styles.category}>
+            <PostCategoryWidget label={post.categoryName} colorHex={post.categoryColor} />
+          </View>
+          <View style={styles.titleBox}>
+            {titleLines(post.title).map((line, index) => (
+              <Text key={index} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        </View>
+        <View style={styles.bottomLine}>
+          <Text style={styles.info}>{getDate(post.createdAt)}</Text>
+          <View style={styles.counter}>
+            <MaterialIcons name="chat-bubble-outline" size={18} color={colors.grey} />
+            <Text style={styles.info}>{post.commentCount ?? ''}</Text>
+          </View>
+          <View style={styles.counter}>
+            <MaterialIcons name="remove-red-eye" size={18} color={colors.grey} />
+            <Text style={styles.info}>{post.pageviews ?? ''}</Text>
+          </View>
+        </View>
+      </Pressable>
+    );
+  }),
+  { getDate },
+);
 
 const styles = StyleSheet.create({
   item: { backgroundColor: colors.white, margin: 6 },

@@ -40,7 +40,16 @@ const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessi
 const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 const paths = () => backend.paths().map((path) => path.replace('/en/api/user', ''));
 
+// The list draws a window of rows around what it shows, so it needs to know its size; jest lays
+// nothing out by itself.
+function layOutFeed() {
+  const feed = screen.getByTestId('home-feed');
+  fireEvent(feed, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  fireEvent(feed, 'contentSizeChange', 400, 1800);
+}
+
 function scrollToEnd() {
+  layOutFeed();
   act(() =>
     controller.scrollController.onScroll({
       contentOffset: { y: 1000 },

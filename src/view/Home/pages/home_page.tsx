@@ -1,25 +1,29 @@
 // The home page: breaking-news ticker, category tabs, sub-category chips and the post feed.
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import {
   FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
 import { HomeController } from '../../../controllers/home_controller';
 import type { Category } from '../../../models/category';
 import type { PostModel } from '../../../models/post_model';
-import { ControllerBuilder } from '../../../platform/controller_builder';
+import { useController } from '../../../platform/controller_builder';
 import { cairo, colors, theme } from '../../../theme';
 import { AdaptiveLoadingIndicator } from '../../../widgets/adaptive_loading_indicator';
 import { CategoryWidget } from '../../../widgets/category_widget';
 import { CircularProgress } from '../../../widgets/circular_progress';
-import { FeaturedCard } from '../../../widgets/featured_card';
+import { FeaturedCard, featuredCardPitch } from '../../../widgets/featured_card';
 import { openPostDetails } from '../../details/post_details_screen';
 import { LoadFailure } from '../../../widgets/load_failure';
 import { Marquee } from '../../../widgets/marquee';
@@ -27,24 +31,49 @@ import { SubCategoryWidget } from '../../../widgets/sub_category_widget';
 
 export const EMPTY_FEED_TEXT = 'No available news founded!';
 
+// Each part subscribes to what it draws: a feed page re-renders the feed and the line under it,
+// not the ticker or the tabs.
 export function HomeView() {
   return (
     <View style={styles.page}>
-      <ControllerBuilder
-        type={HomeController}
-        builder={(controller) => (
-          <View style={styles.column}>
-            {_tickerBar(controller)}
-            {_categoryTabs(controller)}
-            {_subCategoryChips(controller)}
-            <View style={styles.divider} />
-            <View style={styles.feed}>{_feed(controller)}</View>
-            {_loadMore(controller)}
-          </View>
-        )}
-      />
+      <View style={styles.column}>
+        <TickerBar />
+        <CategoryTabs />
+        <SubCategoryChips />
+        <View style={styles.divider} />
+        <View style={styles.feed}>
+          <Feed />
+        </View>
+        <LoadMore />
+      </View>
     </View>
   );
+}
+
+const selectTicker = (c: HomeController) => c.breakingNewsLoad.getVersion();
+const selectTabs = (c: HomeController) => [c.categoriesLoad.getVersion(), c.curCategoryIndex];
+const selectChips = (c: HomeController) => [c.subCategories, c.curSubCategoryIndex];
+const selectFeed = (c: HomeController) => c.feed.getVersion();
+const selectLoadMore = (c: HomeController) => [c.onLoadMore, c.loadMoreFailed];
+
+function TickerBar() {
+  const controller = useController(HomeController, undefined, selectTicker);
+  return _tickerBar(controller);
+}
+
+function CategoryTabs() {
+  const controller = useController(HomeController, undefined, selectTabs);
+  return _categoryTabs(controller);
+}
+
+function SubCategoryChips() {
+  const controller = useController(HomeController, undefined, selectChips);
+  return _subCategoryChips(controller);
+}
+
+function LoadMore() {
+  const controller = useController(HomeController, undefined, selectLoadMore);
+  return _loadMore(controller);
 }
 
 function _tickerBar(controller: HomeController) {
@@ -147,7 +176,38 @@ function _chipRow(row: {
   );
 }
 
-function _feed(controller: HomeController) {
+function Feed() {
+  const controller = useController(HomeController, undefined, selectFeed);
+  const { height } = useWindowDimensions();
+  // Stable list props: a feed change re-renders the list, never the rows it already drew.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      controller.scrollController.onScroll(event.nativeEvent),
+    [controller],
+  );
+  const onRefresh = useCallback(() => controller.refresh(), [controller]);
+  const refreshing = controller.feed.refreshing;
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        colors={[colors.accent]}
+        tintColor={colors.accent}
+      />
+    ),
+    [refreshing, onRefresh],
+  );
+  // Every card has the same known height, so the list never measures a row.
+  const getItemLayout = useMemo(() => {
+    const pitch = featuredCardPitch(height);
+    return (_: unknown, index: number) => ({
+      length: pitch,
+      offset: FEED_PADDING + pitch * index,
+      index,
+    });
+  }, [height]);
+
   if (controller.postsLoading) return <AdaptiveLoadingIndicator box={30} />;
   if (controller.postsFailed) {
     return (
@@ -168,25 +228,36 @@ function _feed(controller: HomeController) {
       data={posts}
       keyExtractor={keyOf}
       renderItem={renderPost}
+      getItemLayout={getItemLayout}
+      CellRendererComponent={UnmeasuredCell}
       bounces
       alwaysBounceVertical
-      onScroll={(event) => controller.scrollController.onScroll(event.nativeEvent)}
+      onScroll={onScroll}
       scrollEventThrottle={32}
-      initialNumToRender={3}
-      maxToRenderPerBatch={4}
-      windowSize={7}
+      // The first screen shows two cards; the rest of the window fills in after the first paint.
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      // The screen plus half a screen above and below.
+      windowSize={3}
       removeClippedSubviews
-      refreshControl={
-        <RefreshControl
-          refreshing={controller.feed.refreshing}
-          onRefresh={() => controller.refresh()}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
+      refreshControl={refreshControl}
       contentContainerStyle={styles.feedContent}
     />
   );
+}
+
+/**
+ * A list cell without the layout listener: with getItemLayout the list needs no measurement, and
+ * on web each listener would measure the cell in a forced synchronous layout.
+ */
+function UnmeasuredCell({
+  onLayout: _onLayout,
+  cellKey: _cellKey,
+  index: _index,
+  item: _item,
+  ...view
+}: ViewProps & { cellKey?: string; index?: number; item?: unknown }) {
+  return <View {...view} />;
 }
 
 /** Under the feed, outside the list: the indicator while a further page loads, or its failure. */
@@ -211,6 +282,7 @@ function _loadMore(controller: HomeController) {
 }
 
 const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
+const FEED_PADDING = 8;
 const renderPost = ({ item }: { item: PostModel }) => (
   <FeaturedCard post={item} onOpen={openPostDetails} />
 );
@@ -239,7 +311,7 @@ const styles = StyleSheet.create({
   chip: { paddingVertical: 4 },
   divider: { height: 1, backgroundColor: colors.grey },
   feed: { flex: 1 },
-  feedContent: { paddingVertical: 8 },
+  feedContent: { paddingVertical: FEED_PADDING },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: {
     ...theme.textTheme.bodyText1,
