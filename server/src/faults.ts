@@ -146,10 +146,13 @@ export function installFaultHooks(
       case 'hang':
         // Keep the socket open with no answer; it is closed when the client leaves or the server stops.
         reply.hijack();
+        socket.setTimeout(0); // exempt from the idle time-out
         hung.add(socket);
         socket.once('close', () => hung.delete(socket));
         return reply;
       case 'delay':
+        // A delay may be longer than the idle time-out.
+        socket.setTimeout(0);
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         return;
       case 'html': {

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
 
 export const API_PREFIX = '/en/api/user';
 
@@ -11,12 +12,35 @@ export class HttpError extends Error {
   }
 }
 
+/** On every answer: the web app runs on another origin, and no answer is to be sniffed as HTML. */
+export const COMMON_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'X-Content-Type-Options': 'nosniff',
+} as const;
+
 /** The generic error answer used wherever an endpoint has no error shape of its own. */
 export function sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
   return reply
     .code(statusCode)
+    .headers(COMMON_HEADERS)
     .type('application/json; charset=utf-8')
     .send({ status: 'error', message });
+}
+
+/**
+ * The same error answer as raw HTTP/1.1 bytes, for sockets the framework no
+ * longer answers on (parse errors, time-outs); it always closes the connection.
+ */
+export function rawErrorResponse(statusCode: number, message: string): string {
+  const body = JSON.stringify({ status: 'error', message });
+  const head = [
+    `HTTP/1.1 ${statusCode} ${STATUS_CODES[statusCode] ?? 'Error'}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    ...Object.entries(COMMON_HEADERS).map(([name, value]) => `${name}: ${value}`),
+    'Connection: close',
+  ];
+  return `${head.join('\r\n')}\r\n\r\n${body}`;
 }
 
 // Host names only: the origin is spliced into HTML bodies, so anything odd falls back to the listen address.

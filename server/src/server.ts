@@ -1,8 +1,22 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import type { ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { openDatabase, type Db } from './db.ts';
 import { FaultTable, installFaultHooks, parseFaultSpec } from './faults.ts';
-import { API_PREFIX, HttpError, originOf, parseForm, sendError } from './http.ts';
+import {
+  API_PREFIX,
+  COMMON_HEADERS,
+  HttpError,
+  originOf,
+  parseForm,
+  rawErrorResponse,
+  sendError,
+} from './http.ts';
 import { assetRoutes } from './routes/assets.ts';
 import { authRoutes } from './routes/auth.ts';
 import { categoryRoutes } from './routes/categories.ts';
@@ -14,6 +28,20 @@ import { settingsRoutes } from './routes/settings.ts';
 import { createStore } from './store.ts';
 
 export const BODY_LIMIT = 64 * 1024;
+/** After a 413, this much more of the body is read and dropped before the connection is cut. */
+export const LINGER_BYTES = 1024 * 1024;
+const LINGER_MS = 5_000;
+
+export interface Timeouts {
+  /** Until a request's headers have all arrived. */
+  headersMs: number;
+  /** Until the whole request, body included, has arrived. */
+  requestMs: number;
+  /** A connection with no traffic either way for this long is closed. */
+  idleMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 15_000, requestMs: 30_000, idleMs: 60_000 };
 
 export interface ServerOptions {
   dataDir: string;
@@ -25,6 +53,8 @@ export interface ServerOptions {
   faults?: boolean;
   /** Fault settings to start with (one object or a list, as for POST /__faults); implies `faults`. */
   faultsPreset?: unknown;
+  /** Defaults in DEFAULT_TIMEOUTS; tests shorten them. */
+  timeouts?: Partial<Timeouts>;
 }
 
 export interface RunningServer {
@@ -33,21 +63,86 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+const STATUS_MESSAGES: Record<number, string> = {
+  400: 'Bad request.',
+  404: 'Not found.',
+  405: 'This method is not allowed here.',
+  408: 'The request took too long to arrive.',
+  413: `The request body is larger than ${BODY_LIMIT / 1024} KB.`,
+  414: 'A part of the address is too long.',
+  415: 'Unsupported content type; send a form (application/x-www-form-urlencoded) or JSON.',
+  431: 'The request headers are too large.',
+  500: 'Internal server error.',
+  503: 'The server is not available.',
+};
+
+// Only fixed sentences: a framework message may quote the URL or the body.
 function errorMessage(err: FastifyError, status: number): string {
   if (err instanceof HttpError) return err.message;
   switch (err.code) {
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return `The request body is larger than ${BODY_LIMIT / 1024} KB.`;
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return 'Unsupported content type; send a form (application/x-www-form-urlencoded) or JSON.';
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
       return 'The JSON body is empty.';
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
       return 'Malformed JSON body.';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'The body does not match its Content-Length.';
+    case 'FST_ERR_BAD_URL':
+      return 'The address holds a malformed percent escape.';
     default:
       if (err instanceof SyntaxError) return 'Malformed JSON body.';
-      return status < 500 ? 'Bad request.' : 'Internal server error.';
+      return STATUS_MESSAGES[status] ?? (status < 500 ? 'Bad request.' : 'Internal server error.');
   }
+}
+
+function statusOf(err: FastifyError): number {
+  if (err.code === 'FST_ERR_BAD_URL') return 400;
+  if (err.code === 'FST_ERR_MAX_PARAM_LENGTH') return 414;
+  return typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600
+    ? err.statusCode
+    : 500;
+}
+
+/** Sockets that already carry an error answer written by hand: nothing more goes on them. */
+const answered = new WeakSet<Socket>();
+
+/**
+ * Answers 413 and then reads and drops the rest of the body for a while
+ * before closing: closing at once would make the kernel reset the connection
+ * while the client is still sending, and the client would lose the answer.
+ */
+function refuseOversizedBody(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  const socket = request.raw.socket;
+  answered.add(socket);
+  socket.end(rawErrorResponse(413, STATUS_MESSAGES[413] as string));
+  let dropped = 0;
+  const cut = () => socket.destroy();
+  const timer = setTimeout(cut, LINGER_MS);
+  // Counted on the request: the HTTP parser reads the socket's handle directly.
+  request.raw.on('data', (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > LINGER_BYTES) cut();
+  });
+  // The body parser may have stopped reading; without this the socket would pause.
+  request.raw.resume();
+  socket.once('end', cut);
+  socket.once('close', () => clearTimeout(timer));
+}
+
+/** Connection-level errors (bad HTTP, time-outs) never reach a route: answer them by hand. */
+function onClientError(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  // A response already under way (Node's own field) must not get a second one mixed in.
+  const busy = (socket as { _httpMessage?: ServerResponse })._httpMessage?.headersSent === true;
+  if (!socket.writable || busy || answered.has(socket)) {
+    socket.destroy();
+    return;
+  }
+  answered.add(socket);
+  const status =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const message = status === 400 ? 'Malformed HTTP request.' : (STATUS_MESSAGES[status] as string);
+  socket.end(rawErrorResponse(status, message), () => socket.destroy());
 }
 
 function buildApp(
@@ -55,12 +150,33 @@ function buildApp(
   fallback: { host: string },
   faults: FaultTable | null,
   hung: Set<Socket>,
+  timeouts: Timeouts,
 ): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const headersMs = Math.min(timeouts.headersMs, timeouts.requestMs);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    // Requests that arrive while closing are served; the sockets are cut anyway.
+    return503OnClosing: false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: headersMs,
+      requestTimeout: timeouts.requestMs,
+      // Node checks the two time-outs above on this beat (30 s by default).
+      connectionsCheckingInterval: Math.max(50, Math.min(5_000, Math.floor(headersMs / 4))),
+    },
+    clientErrorHandler: onClientError,
+    frameworkErrors: (err, _request, reply) => {
+      const status = statusOf(err);
+      sendError(reply, status, errorMessage(err, status));
+    },
+  });
 
   // CORS first, so that even fault answers reach the web app on its own port.
   app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
+    reply.headers(COMMON_HEADERS);
   });
   app.options('/*', async (request, reply) => {
     const requested = request.headers['access-control-request-headers'];
@@ -90,14 +206,12 @@ function buildApp(
   );
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
-    const status =
-      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600
-        ? err.statusCode
-        : 500;
+    if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return refuseOversizedBody(request, reply);
+    const status = statusOf(err);
     // Method and path only: bodies may hold passwords.
     if (status >= 500)
       console.error(`error ${status} on ${request.method} ${request.url.split('?')[0]}:`, err);
-    return sendError(reply, status, errorMessage(err, status));
+    sendError(reply, status, errorMessage(err, status));
   });
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found.'));
 
@@ -144,7 +258,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const fallback = { host: hostForUrl(host) };
   let app: FastifyInstance;
   try {
-    app = buildApp(db, fallback, faults, hung);
+    app = buildApp(db, fallback, faults, hung, { ...DEFAULT_TIMEOUTS, ...options.timeouts });
     await app.listen({ port: options.port ?? 8787, host });
   } catch (err) {
     db.close();
