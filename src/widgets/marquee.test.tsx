@@ -1,6 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { defaultMarqueeSettings, Marquee, roundPhases } from './marquee';
+import { Easing } from 'react-native';
+
+import {
+  defaultMarqueeSettings,
+  EASE_IN_QUAD,
+  EASE_OUT_QUAD,
+  Marquee,
+  roundKeyframes,
+  roundPhases,
+} from './marquee';
 
 const simplified = (distance: number) =>
   roundPhases(distance, defaultMarqueeSettings).map(({ to, duration }) => ({ to, duration }));
@@ -66,6 +75,48 @@ describe('roundPhases', () => {
       }
     },
   );
+});
+
+describe('the web rounds', () => {
+  const bezier = (css: string) => {
+    const [x1, y1, x2, y2] = /cubic-bezier\((.*)\)/.exec(css)![1].split(',').map(Number);
+    return Easing.bezier(x1, y1, x2, y2);
+  };
+
+  it.each([
+    ['speeding up', EASE_IN_QUAD, Easing.in(Easing.quad)],
+    ['slowing down', EASE_OUT_QUAD, Easing.out(Easing.quad)],
+  ])('ease the %s ramp as the phone does', (_, css, phone) => {
+    const web = bezier(css);
+    for (let t = 0; t <= 1; t += 0.05) expect(web(t)).toBeCloseTo(phone(t), 3);
+  });
+
+  it('run each phase for its time, then stand at the end for the pause', () => {
+    const phases = roundPhases(1000, defaultMarqueeSettings);
+    const { keyframes, duration } = roundKeyframes(0, phases, 1000);
+    expect(duration).toBeCloseTo(5000 + 16500 + 2000 + 1000, 6);
+    expect(keyframes.map((k) => k.transform)).toEqual([
+      'translateX(0px)',
+      'translateX(-125px)',
+      'translateX(-950px)',
+      'translateX(-1000px)',
+      'translateX(-1000px)',
+    ]);
+    const times = keyframes.map((k) => k.offset * duration);
+    [0, 5000, 21500, 23500, 24500].forEach((time, i) => expect(times[i]).toBeCloseTo(time, 6));
+    expect(keyframes.slice(0, 3).map((k) => k.easing)).toEqual([
+      EASE_IN_QUAD,
+      'linear',
+      EASE_OUT_QUAD,
+    ]);
+  });
+
+  it('resume a round from where it stood', () => {
+    const rest = [{ to: 300, duration: 4000, easing: Easing.linear, cssEasing: 'linear' }];
+    const { keyframes } = roundKeyframes(100, rest, 1000);
+    expect(keyframes[0].transform).toBe('translateX(-100px)');
+    expect(keyframes.at(-1)!.transform).toBe('translateX(-300px)');
+  });
 });
 
 describe('Marquee', () => {
