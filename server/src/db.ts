@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { userNameKey } from './names.ts';
 import { seedDatabase } from './seed.ts';
 
 export type Db = Database.Database;
@@ -17,7 +18,9 @@ CREATE TABLE IF NOT EXISTS categories (
 );
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
-  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  username TEXT NOT NULL,
+  -- userNameKey(username): names that read the same share a key.
+  username_key TEXT NOT NULL,
   slug TEXT NOT NULL,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash TEXT,
@@ -57,14 +60,45 @@ CREATE TABLE IF NOT EXISTS comments (
 CREATE INDEX IF NOT EXISTS comments_by_post ON comments (post_id, id DESC);
 `;
 
+/**
+ * Data folders made before names had a folded key: add and fill the column.
+ * Old names were unique only up to ASCII case, so two of them may now share a
+ * key; the later account's key gets its id appended, and it keeps its name.
+ */
+function addUserNameKeys(db: Db): void {
+  const columns = db.pragma('table_info(users)') as { name: string }[];
+  if (columns.some((c) => c.name === 'username_key')) return;
+  db.transaction(() => {
+    db.exec('ALTER TABLE users ADD COLUMN username_key TEXT');
+    const rows = db.prepare('SELECT id, username FROM users ORDER BY id').all() as {
+      id: number;
+      username: string;
+    }[];
+    const setKey = db.prepare('UPDATE users SET username_key = ? WHERE id = ?');
+    const seen = new Set<string>();
+    for (const { id, username } of rows) {
+      let key = userNameKey(username);
+      if (seen.has(key)) key = `${key}#${id}`;
+      seen.add(key);
+      setKey.run(key, id);
+    }
+  })();
+}
+
 /** Opens (creating and seeding when new) the database in `dataDir`. */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'kestrine.sqlite'));
   db.pragma('journal_mode = WAL');
+  // An acknowledged write must survive a crash of the process and of the
+  // machine: FULL syncs the WAL on every commit. Set here, not left to the
+  // build's default.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
   db.exec(SCHEMA);
+  addUserNameKeys(db);
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS users_by_name_key ON users (username_key)');
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number };
   if (n === 0) db.transaction(() => seedDatabase(db))();
   return db;

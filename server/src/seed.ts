@@ -15,6 +15,7 @@ import {
   VIDEO_CATEGORY_ID,
   type CategorySeed,
 } from './catalogue.ts';
+import { userNameKey } from './names.ts';
 import { hashPasswordSync } from './passwords.ts';
 import { createRng } from './prng.ts';
 import { CLIP_COUNT } from './video.ts';
@@ -78,13 +79,14 @@ export function seedDatabase(db: Database.Database): void {
   }
 
   const insertUser = db.prepare(
-    'INSERT INTO users (id, username, slug, email, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO users (id, username, username_key, slug, email, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   // Authors and commenters cannot sign in (no password hash); only the demo reader can.
   AUTHORS.forEach((name, i) =>
     insertUser.run(
       i + 1,
       name,
+      userNameKey(name),
       slugify(name),
       `${slugify(name)}@staff.kestrine.test`,
       null,
@@ -96,6 +98,7 @@ export function seedDatabase(db: Database.Database): void {
     insertUser.run(
       id,
       name,
+      userNameKey(name),
       slugify(name),
       `${slugify(name)}@readers.kestrine.test`,
       null,
@@ -106,6 +109,7 @@ export function seedDatabase(db: Database.Database): void {
   insertUser.run(
     200,
     DEMO_ACCOUNT.username,
+    userNameKey(DEMO_ACCOUNT.username),
     DEMO_ACCOUNT.username,
     DEMO_ACCOUNT.email,
     hashPasswordSync(DEMO_ACCOUNT.password),

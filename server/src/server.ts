@@ -23,6 +23,7 @@ import { categoryRoutes } from './routes/categories.ts';
 import { commentRoutes } from './routes/comments.ts';
 import type { RouteContext } from './routes/context.ts';
 import { faultControlRoutes } from './routes/faultControl.ts';
+import { FailureCounter } from './rateLimit.ts';
 import { postRoutes } from './routes/posts.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { createStore } from './store.ts';
@@ -41,6 +42,21 @@ export interface Timeouts {
   idleMs: number;
 }
 
+export interface SignInLimits {
+  /** Failed sign-ins for one e-mail in the window before further ones are refused. */
+  perEmail: number;
+  /** The same for one client address (several readers may share one). */
+  perAddress: number;
+  windowMs: number;
+}
+
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  perEmail: 10,
+  perAddress: 30,
+  windowMs: 10 * 60_000,
+};
+const SIGN_IN_KEYS = 10_000;
+
 export const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 15_000, requestMs: 30_000, idleMs: 60_000 };
 
 export interface ServerOptions {
@@ -55,6 +71,8 @@ export interface ServerOptions {
   faultsPreset?: unknown;
   /** Defaults in DEFAULT_TIMEOUTS; tests shorten them. */
   timeouts?: Partial<Timeouts>;
+  /** Defaults in DEFAULT_SIGN_IN_LIMITS. */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 export interface RunningServer {
@@ -151,6 +169,7 @@ function buildApp(
   faults: FaultTable | null,
   hung: Set<Socket>,
   timeouts: Timeouts,
+  signInLimits: SignInLimits,
 ): FastifyInstance {
   const headersMs = Math.min(timeouts.headersMs, timeouts.requestMs);
   const app = Fastify({
@@ -221,7 +240,16 @@ function buildApp(
   }
 
   const store = createStore(db);
-  const ctx: RouteContext = { store, origin: (request) => originOf(request, fallback.host) };
+  const counter = (limit: number) =>
+    new FailureCounter({ limit, windowMs: signInLimits.windowMs, maxKeys: SIGN_IN_KEYS });
+  const ctx: RouteContext = {
+    store,
+    origin: (request) => originOf(request, fallback.host),
+    signIns: {
+      byEmail: counter(signInLimits.perEmail),
+      byAddress: counter(signInLimits.perAddress),
+    },
+  };
 
   app.get('/', async () => ({
     name: 'Kestrine reference backend',
@@ -258,7 +286,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const fallback = { host: hostForUrl(host) };
   let app: FastifyInstance;
   try {
-    app = buildApp(db, fallback, faults, hung, { ...DEFAULT_TIMEOUTS, ...options.timeouts });
+    app = buildApp(
+      db,
+      fallback,
+      faults,
+      hung,
+      { ...DEFAULT_TIMEOUTS, ...options.timeouts },
+      { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
+    );
     await app.listen({ port: options.port ?? 8787, host });
   } catch (err) {
     db.close();

@@ -50,10 +50,10 @@ export function createStore(db: Db) {
     userName: db.prepare('SELECT username FROM users WHERE id = ?'),
     userByEmail: db.prepare('SELECT id, username, email, password_hash FROM users WHERE email = ?'),
     userTaken: db.prepare(
-      'SELECT username = ? COLLATE NOCASE AS same_name FROM users WHERE username = ? OR email = ? LIMIT 1',
+      'SELECT username_key = ? AS same_name FROM users WHERE username_key = ? OR email = ? ORDER BY same_name DESC LIMIT 1',
     ),
     addUser: db.prepare(
-      'INSERT INTO users (username, slug, email, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO users (username, username_key, slug, email, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     ),
   };
 
@@ -76,15 +76,22 @@ export function createStore(db: Db) {
     userName: (id: number) =>
       (statements.userName.get(id) as { username: string } | undefined)?.username,
     userByEmail: (email: string) => statements.userByEmail.get(email) as UserRow | undefined,
-    /** Which of the two is already registered, if any. */
-    userTaken: (username: string, email: string): 'username' | 'email' | null => {
-      const row = statements.userTaken.get(username, username, email) as
+    /** Which of the two is already registered, if any; `nameKey` is userNameKey(name). */
+    userTaken: (nameKey: string, email: string): 'username' | 'email' | null => {
+      const row = statements.userTaken.get(nameKey, nameKey, email) as
         { same_name: number } | undefined;
       if (!row) return null;
       return row.same_name ? 'username' : 'email';
     },
-    addUser: (username: string, slug: string, email: string, hash: string, createdAt: string) => {
-      statements.addUser.run(username, slug, email, hash, createdAt);
+    addUser: (
+      username: string,
+      nameKey: string,
+      slug: string,
+      email: string,
+      hash: string,
+      createdAt: string,
+    ) => {
+      statements.addUser.run(username, nameKey, slug, email, hash, createdAt);
     },
   };
 }

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { slugify } from '../article.ts';
 import { textField } from '../http.ts';
+import { checkUserName } from '../names.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { formatDate } from '../seed.ts';
 import type { RouteContext } from './context.ts';
 
-const MAX_USERNAME = 40;
 const MAX_EMAIL = 120;
 const MAX_PASSWORD = 256;
 
@@ -29,34 +29,51 @@ function isSqliteUniqueError(err: unknown): boolean {
   );
 }
 
-export function authRoutes(app: FastifyInstance, { store }: RouteContext): void {
+export function authRoutes(app: FastifyInstance, { store, signIns }: RouteContext): void {
   app.post('/auth/login', { config: { endpoint: 'login' } }, async (request, reply) => {
     const email = textField(request.body, 'email')?.trim();
     const password = textField(request.body, 'password');
     if (!email || !password)
       return loginAnswer(reply, 400, 'Please enter your e-mail and password.');
-    if (email.length > MAX_EMAIL || password.length > MAX_PASSWORD)
-      return loginAnswer(reply, 401, 'Wrong email or password.');
-    // remember_me is accepted but has no effect: the app keeps no session on the wire.
-    const user = store.userByEmail(email);
-    const ok = await verifyPassword(password, user?.password_hash ?? null);
-    return ok ? loginAnswer(reply, 200, null) : loginAnswer(reply, 401, 'Wrong email or password.');
+    const emailKey = email.toLowerCase();
+    const address = request.ip;
+    const wait = Math.max(
+      signIns.byEmail.retryAfter(emailKey),
+      signIns.byAddress.retryAfter(address),
+    );
+    if (wait > 0) {
+      reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+      return loginAnswer(
+        reply,
+        429,
+        'Too many failed sign-in attempts. Please wait a few minutes and try again.',
+      );
+    }
+    // Counted before the (slow) check, so parallel guesses cannot all slip in; taken back on success.
+    signIns.byEmail.fail(emailKey);
+    signIns.byAddress.fail(address);
+    let ok = false;
+    if (email.length <= MAX_EMAIL && password.length <= MAX_PASSWORD) {
+      // remember_me is accepted but has no effect: the app keeps no session on the wire.
+      const user = store.userByEmail(email);
+      ok = await verifyPassword(password, user?.password_hash ?? null);
+    }
+    if (!ok) return loginAnswer(reply, 401, 'Wrong email or password.');
+    signIns.byEmail.reset(emailKey);
+    signIns.byAddress.forgive(address);
+    return loginAnswer(reply, 200, null);
   });
 
   app.post('/auth/register', { config: { endpoint: 'register' } }, async (request, reply) => {
-    const username = textField(request.body, 'username')?.trim();
+    const rawName = textField(request.body, 'username');
     const email = textField(request.body, 'email')?.trim();
     const password = textField(request.body, 'password');
     const confirmation = textField(request.body, 'confirm_password');
-    if (!username || !email || !password || !confirmation)
+    if (!rawName?.trim() || !email || !password || !confirmation)
       return authAnswer(reply, 400, false, 'Please fill in all fields.');
-    if (username.length > MAX_USERNAME)
-      return authAnswer(
-        reply,
-        400,
-        false,
-        `The user name can be at most ${MAX_USERNAME} characters long.`,
-      );
+    const checked = checkUserName(rawName);
+    if (!checked.ok) return authAnswer(reply, 400, false, checked.message);
+    const { name: username, key: nameKey } = checked;
     if (email.length > MAX_EMAIL || !/^[^\s@]+@[^\s@]+$/.test(email))
       return authAnswer(reply, 400, false, 'Please enter a valid e-mail address.');
     if (password.length > MAX_PASSWORD)
@@ -77,14 +94,21 @@ export function authRoutes(app: FastifyInstance, { store }: RouteContext): void 
           ? 'This user name is already taken.'
           : 'This e-mail address is already registered.',
       );
-    const taken = store.userTaken(username, email);
+    const taken = store.userTaken(nameKey, email);
     if (taken) return conflict(taken);
     const hash = await hashPassword(password);
     try {
-      store.addUser(username, slugify(username) || 'reader', email, hash, formatDate(Date.now()));
+      store.addUser(
+        username,
+        nameKey,
+        slugify(username) || 'reader',
+        email,
+        hash,
+        formatDate(Date.now()),
+      );
     } catch (err) {
       // Two sign-ups for the same name can both pass the check while hashing.
-      if (isSqliteUniqueError(err)) return conflict(store.userTaken(username, email) ?? 'email');
+      if (isSqliteUniqueError(err)) return conflict(store.userTaken(nameKey, email) ?? 'email');
       throw err;
     }
     return authAnswer(reply, 200, true, 'Your account has been created.');
