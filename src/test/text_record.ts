@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 
 import type { Json, JsonObject } from '../models/json_reader';
 
-export const PROPERTY_RUNS = { seed: 42, numRuns: 200 } as const;
+export const PROPERTY_RUNS = { seed: 42, numRuns: 1000 } as const;
 
 /** Any JSON value that is neither a string nor null. */
 export const nonTextJson: fc.Arbitrary<Json> = fc.oneof(

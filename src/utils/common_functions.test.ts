@@ -168,3 +168,34 @@ describe('CommonFunctions.getDate', () => {
     expect(new CommonFunctions().getDate(text)).toBe(expected);
   });
 });
+
+describe('colour codes and dates from the backend never throw', () => {
+  it('hexToColor gives an opaque colour for any text (property)', () => {
+    fc.assert(
+      fc.property(fc.option(fc.string({ unit: 'binary' }), { nil: null }), (code) => {
+        const color = CommonFunctions.hexToColor(code);
+        expect(Number.isInteger(color) && color >= 0xff000000 && color <= 0xffffffff).toBe(true);
+      }),
+      PROPERTY_RUNS,
+    );
+  });
+
+  it('getDate gives a text for any text, date-like or not (property)', () => {
+    const dateLike = fc
+      .tuple(
+        fc.stringMatching(/^[+-]?\d{4,6}-?\d{2}-?\d{2}$/),
+        fc.option(
+          fc.stringMatching(
+            /^[T ]\d{2}(:?\d{2}(:?\d{2}([.,]\d{1,12})?)?)?( ?(Z|z|[+-]\d{2}(:?\d{2})?))?$/,
+          ),
+        ),
+      )
+      .map(([date, time]) => date + (time ?? ''));
+    fc.assert(
+      fc.property(fc.oneof(dateLike, fc.string({ unit: 'binary' })), (text) => {
+        expect(typeof new CommonFunctions().getDate(text)).toBe('string');
+      }),
+      PROPERTY_RUNS,
+    );
+  });
+});
