@@ -24,6 +24,7 @@ import { commentRoutes } from './routes/comments.ts';
 import type { RouteContext } from './routes/context.ts';
 import { faultControlRoutes } from './routes/faultControl.ts';
 import { FailureCounter } from './rateLimit.ts';
+import { RenderPool } from './renderPool.ts';
 import { postRoutes } from './routes/posts.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { createStore } from './store.ts';
@@ -266,7 +267,9 @@ function buildApp(
     },
     { prefix: API_PREFIX },
   );
-  assetRoutes(app, store);
+  const pool = new RenderPool();
+  app.addHook('onClose', () => pool.close());
+  assetRoutes(app, store, pool);
   return app;
 }
 

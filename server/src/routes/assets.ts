@@ -1,21 +1,28 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../http.ts';
-import { parseHexColor, renderCover, type ImageSize } from '../images.ts';
+import { parseHexColor, type ImageSize } from '../images.ts';
+import type { RenderJob, RenderPool } from '../renderPool.ts';
 import type { Store } from '../store.ts';
-import { CLIP_COUNT, renderClip } from '../video.ts';
+import { CLIP_COUNT } from '../video.ts';
 
-// Generated artwork and clips: made on first request and kept in memory. They
-// are a pure function of their address, so browsers may cache them for good.
+// Generated artwork and clips: drawn by worker threads on first request and
+// kept in memory. They are a pure function of their address, so browsers may
+// cache them for good.
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const CACHE_LIMIT = 500;
 const AVATAR_COLORS = ['#2B3132', '#D3953A', '#2980B9', '#27AE60', '#8E44AD', '#C0392B'];
 
-class BoundedCache {
-  private readonly entries = new Map<string, Buffer>();
-  get(key: string, make: () => Buffer): Buffer {
+/** Finished and in-flight renders; two requests for one name share one render. */
+class RenderCache {
+  private readonly entries = new Map<string, Promise<Buffer>>();
+  constructor(private readonly pool: RenderPool) {}
+
+  get(key: string, job: RenderJob): Promise<Buffer> {
     let value = this.entries.get(key);
     if (value === undefined) {
-      value = make();
+      value = this.pool.render(job);
+      // A failed render is not kept, so the next request tries again.
+      value.catch(() => this.entries.delete(key));
       if (this.entries.size >= CACHE_LIMIT)
         this.entries.delete(this.entries.keys().next().value as string);
       this.entries.set(key, value);
@@ -46,28 +53,29 @@ function sendBytes(request: FastifyRequest, reply: FastifyReply, body: Buffer, t
     .send(body.subarray(start, end + 1));
 }
 
-export function assetRoutes(app: FastifyInstance, store: Store): void {
-  const cache = new BoundedCache();
+export function assetRoutes(app: FastifyInstance, store: Store, pool: RenderPool): void {
+  const cache = new RenderCache(pool);
 
   const cover = (postId: number, size: ImageSize, seed: number) => {
     const info = store.postCover(postId);
     if (!info) return undefined;
-    return cache.get(`${postId}/${size}/${seed}`, () =>
-      renderCover({
+    return cache.get(`${postId}/${size}/${seed}`, {
+      kind: 'cover',
+      spec: {
         size,
         seed,
         color: parseHexColor(info.color),
         label: info.name.toUpperCase(),
         tag: `#${postId}`,
-      }),
-    );
+      },
+    });
   };
 
   app.get<{ Params: { file: string } }>('/images/post/:file', async (request, reply) => {
     const m = /^([0-9]{1,9})-(big|slider|mid|small)\.png$/.exec(request.params.file);
     const png = m && cover(Number(m[1]), m[2] as ImageSize, Number(m[1]));
     return png
-      ? sendBytes(request, reply, png, 'image/png')
+      ? sendBytes(request, reply, await png, 'image/png')
       : sendError(reply, 404, 'No such image.');
   });
 
@@ -75,7 +83,7 @@ export function assetRoutes(app: FastifyInstance, store: Store): void {
     const m = /^([0-9]{1,9})-([0-9]{1,3})\.png$/.exec(request.params.file);
     const png = m && cover(Number(m[1]), 'inline', Number(m[1]) * 1000 + Number(m[2]));
     return png
-      ? sendBytes(request, reply, png, 'image/png')
+      ? sendBytes(request, reply, await png, 'image/png')
       : sendError(reply, 404, 'No such image.');
   });
 
@@ -86,15 +94,16 @@ export function assetRoutes(app: FastifyInstance, store: Store): void {
     const name = id === 0 ? 'Guest' : store.userName(id);
     if (!name) return sendError(reply, 404, 'No such image.');
     const color = AVATAR_COLORS[id % AVATAR_COLORS.length] as string;
-    const png = cache.get(`avatar/${id}`, () =>
-      renderCover({
+    const png = await cache.get(`avatar/${id}`, {
+      kind: 'cover',
+      spec: {
         size: 'avatar',
         seed: id,
         color: parseHexColor(color),
         label: name.toUpperCase(),
         tag: '',
-      }),
-    );
+      },
+    });
     return sendBytes(request, reply, png, 'image/png');
   });
 
@@ -105,7 +114,7 @@ export function assetRoutes(app: FastifyInstance, store: Store): void {
     return sendBytes(
       request,
       reply,
-      cache.get(`clip/${clip}`, () => renderClip(clip)),
+      await cache.get(`clip/${clip}`, { kind: 'clip', clip }),
       'video/mp4',
     );
   });
