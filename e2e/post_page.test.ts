@@ -1,0 +1,379 @@
+// The reader's journeys through a post's page, in a phone-sized Chromium, on the reference backend.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  buildWebExport,
+  clearFaults,
+  findChromium,
+  launchBrowser,
+  phonePage,
+  serveStatic,
+  setFault,
+  startBackend,
+  stopBackend,
+  withScreenshotOnFailure,
+  type Backend,
+} from './harness';
+
+interface PostJson {
+  id: string;
+  title: string;
+  summary: string;
+  content: string | null;
+  image_url: string;
+  image_mid: string;
+  author_username: string;
+  comment_count: string;
+  pageviews: string;
+  category_id: string;
+}
+interface CommentsJson {
+  message: { comment: string; user_username: string }[];
+}
+
+const chromiumPath = findChromium();
+if (!chromiumPath && process.env.CI === 'true') {
+  throw new Error('Chromium was not found (PATH or CHROMIUM_PATH); the browser tests cannot run.');
+}
+
+const GREEN = 'rgb(105, 240, 174)';
+const RED = 'rgb(255, 82, 82)';
+
+describe('post page', { skip: chromiumPath ? false : 'Chromium not found' }, () => {
+  let backend: Backend;
+  let app: { url: string; server: Server };
+  let browser: Browser;
+  const api = (path: string) => `${backend.url}/en/api/user${path}`;
+  const getJson = async <T>(path: string): Promise<T> =>
+    (await fetch(api(path))).json() as Promise<T>;
+  const firstPage = async () =>
+    (await getJson<{ data: { posts: PostJson[] } }>('/post/posts_page?page=1')).data.posts;
+  const addComment = (postId: string, comment: string) =>
+    fetch(api('/comment/add_comment'), {
+      method: 'POST',
+      body: new URLSearchParams({ post_id: postId, comment }),
+    });
+  /** Answers the next feed page with `posts` in place of the real ones. */
+  const feedOf = (posts: unknown[]) => {
+    const fault = {
+      endpoint: 'posts_page',
+      fault: 'body',
+      body: JSON.stringify({ data: { title: 't', description: '', keywords: '', posts } }),
+      times: 1,
+    };
+    return setFault(backend.url, fault);
+  };
+
+  before(async () => {
+    backend = await startBackend();
+    app = await serveStatic(buildWebExport(backend.url));
+    browser = await launchBrowser(chromiumPath!);
+  });
+
+  after(async () => {
+    await browser?.close();
+    app?.server.close();
+    if (backend) stopBackend(backend);
+  });
+
+  async function openHome(page: Page): Promise<void> {
+    await page.goto(app.url);
+    await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
+    await page.getByTestId('home-feed').getByRole('button').first().waitFor();
+  }
+
+  async function journey(name: string, body: (page: Page) => Promise<void>): Promise<void> {
+    const { context, page } = await phonePage(browser);
+    try {
+      await withScreenshotOnFailure(page, name, () => body(page));
+    } finally {
+      await context.close();
+      await clearFaults(backend.url);
+    }
+  }
+
+  /** Taps the feed card of `title` and waits for its page. */
+  async function openPost(page: Page, title: string): Promise<void> {
+    await page.getByTestId('home-feed').getByRole('button', { name: title, exact: true }).click();
+    await page.getByTestId('post-details').waitFor();
+    await page.getByRole('heading', { name: title }).waitFor();
+  }
+
+  const details = (page: Page) => page.getByTestId('post-details');
+  const commentField = (page: Page) => details(page).getByLabel('comment', { exact: true });
+  const toastColour = (page: Page, text: string) =>
+    page
+      .getByRole('alert')
+      .filter({ hasText: text })
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+  it('a card opens its post: header, text, body, author, counters and comments; the picture is fetched once', () =>
+    journey('open-post', async (page) => {
+      const [post] = await firstPage();
+      const imageUrl = post.image_url || post.image_mid;
+      const imageRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url() === imageUrl) imageRequests.push(request.url());
+      });
+      const comments = await getJson<CommentsJson>(`/comment/comments/${post.id}/10.0`);
+      await openHome(page);
+      await openPost(page, post.title);
+
+      await details(page).getByText(post.summary, { exact: true }).first().waitFor();
+      // The first paragraph of the body, as the browser reads the markup.
+      const opening = await page.evaluate(
+        (html) =>
+          (new DOMParser().parseFromString(html, 'text/html').querySelector('p')?.textContent ?? '')
+            .replace(/\s+/g, ' ')
+            .trim(),
+        post.content ?? '',
+      );
+      assert.ok(opening.length > 20, 'the post has a body');
+      assert.ok(
+        (await details(page).innerText()).replace(/\s+/g, ' ').includes(opening),
+        'the body text is drawn',
+      );
+      await details(page).getByText(post.author_username, { exact: true }).waitFor();
+      await details(page).getByLabel(`${post.comment_count} comments`).waitFor();
+      await details(page).getByLabel(`${post.pageviews} views`).waitFor();
+      if (comments.message.length === 0) {
+        await details(page).getByText('be the first one to comment.').waitFor();
+      } else {
+        await details(page).getByText(comments.message[0].comment).first().waitFor();
+      }
+      // The header shows the card's own picture, served from the cache.
+      const shown = await page.evaluate(
+        (url) => [...document.querySelectorAll('img')].filter((img) => img.src === url).length,
+        imageUrl,
+      );
+      assert.ok(shown >= 2, 'card and header show the same picture');
+      await page.waitForTimeout(500);
+      assert.equal(imageRequests.length, 1, `requests for ${imageUrl}: ${imageRequests.length}`);
+
+      if (process.env.SCREENSHOT_DIR) {
+        mkdirSync(process.env.SCREENSHOT_DIR, { recursive: true });
+        await page.waitForTimeout(800);
+        await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, 'post.png') });
+      }
+    }));
+
+  it('"Comment" with an empty field shows "comment is required" and sends nothing', () =>
+    journey('empty-comment', async (page) => {
+      const [post] = await firstPage();
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/comment/add_comment')) sent.push(request.url());
+      });
+      await openHome(page);
+      await openPost(page, post.title);
+      await details(page).getByRole('button', { name: 'Comment', exact: true }).click();
+      await details(page).getByText('comment is required').waitFor();
+      await page.waitForTimeout(300);
+      assert.deepEqual(sent, []);
+    }));
+
+  it('a sent comment shows the green message, empties the field and appears in the list; a refused one keeps the text', () =>
+    journey('send-comment', async (page) => {
+      const [, post] = await firstPage();
+      const text = `Clear reporting, thank you (${Date.now()})`;
+      await openHome(page);
+      await openPost(page, post.title);
+      await commentField(page).fill(text);
+      await details(page).getByRole('button', { name: 'Comment', exact: true }).click();
+      await page.getByText('Your comment has been added.').waitFor();
+      assert.equal(await toastColour(page, 'Your comment has been added.'), GREEN);
+      await details(page).getByText(text).waitFor();
+      assert.equal(await commentField(page).inputValue(), '');
+
+      const tooLong = 'x'.repeat(5001);
+      await commentField(page).fill(tooLong);
+      await details(page).getByRole('button', { name: 'Comment', exact: true }).click();
+      const refusal = 'Comments can be at most 5000 characters long.';
+      await page.getByText(refusal).waitFor();
+      assert.equal(await toastColour(page, refusal), RED);
+      assert.equal(await commentField(page).inputValue(), tooLong);
+    }));
+
+  it('a send answered by an error page shows the connection message and keeps the text', () =>
+    journey('send-fails', async (page) => {
+      const [post] = await firstPage();
+      await openHome(page);
+      await openPost(page, post.title);
+      await setFault(backend.url, { endpoint: 'add_comment', fault: 'html', times: 1 });
+      await commentField(page).fill('lost in transit?');
+      await details(page).getByRole('button', { name: 'Comment', exact: true }).click();
+      const message = 'Something went wrong. Check your connection and try again.';
+      await page.getByText(message).waitFor();
+      assert.equal(await toastColour(page, message), RED);
+      assert.equal(await commentField(page).inputValue(), 'lost in transit?');
+    }));
+
+  it('a failed comments load offers "retry", which brings them', () =>
+    journey('comments-fail', async (page) => {
+      const [post] = await firstPage();
+      await openHome(page);
+      await setFault(backend.url, { endpoint: 'comments', fault: 'html', times: 1 });
+      await openPost(page, post.title);
+      await details(page).getByText('Could not load the comments.').waitFor();
+      await details(page).getByRole('button', { name: 'retry' }).click();
+      await details(page).getByRole('button', { name: 'Comment', exact: true }).waitFor();
+      await page.waitForFunction(
+        () => !document.body.innerText.includes('Could not load the comments.'),
+      );
+    }));
+
+  it('back returns to the list where it was', () =>
+    journey('back-scroll', async (page) => {
+      await openHome(page);
+      const feed = page.getByTestId('home-feed');
+      // The list draws its rows in batches as it goes, so it grows while it scrolls.
+      for (let i = 0; i < 20; i += 1) {
+        if ((await feed.evaluate((list) => list.scrollTop)) >= 1100) break;
+        await feed.evaluate((list) => (list.scrollTop = Math.min(list.scrollTop + 400, 1100)));
+        await page.waitForTimeout(200);
+      }
+      const before = await feed.evaluate((list) => list.scrollTop);
+      assert.ok(before > 1000, `scrolled to ${before}`);
+      const title = await feed.evaluate((list) => {
+        const middle = list.getBoundingClientRect().top + 200;
+        const hit = document.elementFromPoint(206, middle)?.closest('[role="button"]');
+        return hit?.getAttribute('aria-label') ?? '';
+      });
+      assert.ok(title, 'a card under the finger');
+      await openPost(page, title);
+      await details(page).getByRole('button', { name: 'Back' }).click();
+      await feed.waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await feed.evaluate((list) => list.scrollTop), before);
+    }));
+
+  it("a second post shows none of the first one's comments or typed text", () =>
+    journey('second-post', async (page) => {
+      const [first, second] = await firstPage();
+      const mark = `Only under the first post (${Date.now()})`;
+      await addComment(first.id, mark);
+      await openHome(page);
+      await openPost(page, first.title);
+      await details(page).getByText(mark).waitFor();
+      await commentField(page).fill('a draft for the first post');
+      await details(page).getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('home-feed').waitFor();
+
+      await openPost(page, second.title);
+      assert.equal(await commentField(page).inputValue(), '');
+      assert.equal(await details(page).getByText(mark).count(), 0);
+      await details(page).getByRole('button', { name: 'Comment', exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await details(page).getByText(mark).count(), 0);
+    }));
+
+  it('a video post plays its clip', () =>
+    journey('video', async (page) => {
+      const videos = await getJson<PostJson[]>('/post/posts_by_category_id/41');
+      await openHome(page);
+      await page.getByRole('tab', { name: 'Videos', exact: true }).first().click();
+      const card = page.getByRole('button', { name: videos[0].title, exact: true }).first();
+      await card.click();
+      await page.getByTestId('post-details').waitFor();
+      const video = details(page).locator('video');
+      await video.waitFor({ state: 'attached' });
+      const progressed = await video.evaluate(async (element) => {
+        const clip = element as HTMLVideoElement;
+        clip.muted = true;
+        await clip.play();
+        const start = Date.now();
+        while (clip.currentTime <= 0 && Date.now() - start < 10_000) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        return { readyState: clip.readyState, currentTime: clip.currentTime };
+      });
+      assert.ok(progressed.readyState >= 2, `readyState ${progressed.readyState}`);
+      assert.ok(progressed.currentTime > 0, `currentTime ${progressed.currentTime}`);
+    }));
+
+  it('the long article opens', () =>
+    journey('long-article', async (page) => {
+      // The seeded long read sits on the feed's second page; the reader scrolls down to it.
+      const { data } = await getJson<{ data: { posts: PostJson[] } }>('/post/posts_page?page=2');
+      const longest = data.posts.reduce((a, b) =>
+        (b.content?.length ?? 0) > (a.content?.length ?? 0) ? b : a,
+      );
+      assert.ok(longest.content!.length > 70_000, 'the seeded site has a long read');
+      await openHome(page);
+      const feed = page.getByTestId('home-feed');
+      const card = feed.getByRole('button', { name: longest.title, exact: true });
+      for (let i = 0; i < 60 && (await card.count()) === 0; i += 1) {
+        await feed.evaluate((list) => (list.scrollTop = list.scrollHeight));
+        await page.waitForTimeout(250);
+      }
+      await card.scrollIntoViewIfNeeded();
+      await openPost(page, longest.title);
+      const lastWords = longest
+        .content!.replace(/<[^>]+>/g, ' ')
+        .trim()
+        .split(/\s+/)
+        .slice(-4)
+        .join(' ');
+      await page.waitForFunction(
+        (words) => document.body.innerText.replace(/\s+/g, ' ').includes(words),
+        lastWords,
+      );
+    }));
+
+  it('a hostile post runs nothing, stays in the app and draws its safe text', () =>
+    journey('hostile-post', async (page) => {
+      const [post] = await firstPage();
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const hostile = {
+        ...post,
+        id: '999001',
+        title: 'A hostile post',
+        content:
+          '<p>Safe paragraph one.</p><script>alert("script")</script>' +
+          '<img src="/nope.png" onerror="alert(\'onerror\')">' +
+          '<p onclick="alert(\'click\')">Safe paragraph two.</p>' +
+          '<p><a href="javascript:alert(\'link\')">a javascript link</a> and ' +
+          '<a href="https://elsewhere.example/">an outside link</a></p>' +
+          '<form action="https://elsewhere.example/"><input name="q"><button>Send</button></form>' +
+          '<style>body { display: none !important }</style>' +
+          '<div style="position:fixed;inset:0;z-index:99999;background:red">Covering box</div>' +
+          '<iframe src="javascript:alert(\'frame\')"></iframe>' +
+          '<iframe src="http://elsewhere.example/embed"></iframe>',
+      };
+      await feedOf([hostile]);
+      await openHome(page);
+      const appUrl = page.url();
+      await openPost(page, hostile.title);
+      await details(page).getByText('Safe paragraph one.').waitFor();
+      await details(page).getByText('Safe paragraph two.').click();
+      await details(page).getByText('a javascript link').click();
+      await details(page).getByText('an outside link').click();
+      await page.waitForTimeout(800);
+      assert.deepEqual(dialogs, []);
+      assert.equal(new URL(page.url()).origin, new URL(appUrl).origin);
+      assert.equal(page.context().pages().length, 1, 'no new tab');
+      const escaped = await details(page).evaluate((root) => ({
+        scripts: root.querySelectorAll('script, style, form, input, iframe').length,
+        styled: root.querySelectorAll('[style*="fixed"]').length,
+        bodyVisible: getComputedStyle(document.body).display !== 'none',
+      }));
+      assert.deepEqual(escaped, { scripts: 0, styled: 0, bodyVisible: true });
+      // The header's back control is still the topmost thing at its place.
+      const onTop = await page.evaluate(() => {
+        const hit = document.elementFromPoint(30, 46);
+        return hit?.closest('[aria-label="Back"]') !== null;
+      });
+      assert.ok(onTop, 'nothing lies over the page');
+    }));
+});
