@@ -104,13 +104,13 @@ export interface CoverSpec {
   size: ImageSize;
   seed: number;
   color: Rgb;
-  /** Upper-case label in the bottom band, e.g. the category name. */
+  /** Upper-case label in a band in the top half, e.g. the category name. */
   label: string;
   /** Smaller text to the right, e.g. "#42". */
   tag: string;
 }
 
-/** A gradient with soft circles and a labelled band: recognisable per post and tiny as PNG. */
+/** A gradient with soft circles and a labelled band: recognisable per post and small as PNG. */
 export function renderCover(spec: CoverSpec): Buffer {
   const [width, height] = IMAGE_SIZES[spec.size];
   const rng = createRng(spec.seed);
@@ -138,18 +138,27 @@ export function renderCover(spec: CoverSpec): Buffer {
     );
     return encodePng(width, height, canvas.pixels);
   }
+  // Cards lay the post's title over the bottom ~30% of the picture and a
+  // category badge over the top ~15%, so the label sits between the two,
+  // wholly in the top half.
   const band = Math.max(GLYPH_HEIGHT + 4, Math.round(height * 0.2));
-  canvas.rect(0, height - band, width, band, [20, 24, 28], 0.55);
+  const top = Math.round(height * 0.2);
+  canvas.rect(0, top, width, band, [20, 24, 28], 0.55);
   const margin = Math.max(4, Math.round(width * 0.03));
   const tagScale = Math.max(1, Math.floor((band * 0.35) / GLYPH_HEIGHT));
   const tagWidth = textWidth(spec.tag, tagScale);
   let scale = Math.max(1, Math.floor((band * 0.5) / GLYPH_HEIGHT));
   while (scale > 1 && textWidth(spec.label, scale) > width - tagWidth - margin * 3) scale--;
-  const baseline = height - band + Math.round((band - GLYPH_HEIGHT * scale) / 2);
-  canvas.text(margin, baseline, spec.label, scale, [255, 255, 255]);
+  canvas.text(
+    margin,
+    top + Math.round((band - GLYPH_HEIGHT * scale) / 2),
+    spec.label,
+    scale,
+    [255, 255, 255],
+  );
   canvas.text(
     width - margin - tagWidth,
-    height - band + Math.round((band - GLYPH_HEIGHT * tagScale) / 2),
+    top + Math.round((band - GLYPH_HEIGHT * tagScale) / 2),
     spec.tag,
     tagScale,
     [230, 230, 230],
