@@ -1,5 +1,4 @@
 import { apiBaseUrl } from '../api/api_base_url';
-import { FORM_CONTENT_TYPE } from '../api/http';
 import { AuthModel } from '../models/auth_model';
 import { SettingsModel } from '../models/settings';
 import { lastRequest, mockFetch } from '../test/fake_fetch';
@@ -58,8 +57,13 @@ describe('LaravelImpl.logOut', () => {
     expect(answer).toBeInstanceOf(AuthModel);
     expect(answer?.status).toBe('success');
     const sent = lastRequest(fetchMock);
-    expect([sent.method, sent.url, sent.fields]).toEqual(['POST', `${apiBaseUrl}/auth/logout`, []]);
-    expect(sent.init.headers).toEqual({ 'Content-Type': FORM_CONTENT_TYPE });
+    // No body at all, and no header of ours.
+    expect([sent.method, sent.url, sent.fields]).toEqual([
+      'POST',
+      `${apiBaseUrl}/auth/logout`,
+      null,
+    ]);
+    expect(sent.init.headers).toBeUndefined();
   });
 
   it('decodes an error status with a JSON body as an answer', async () => {
