@@ -166,7 +166,7 @@ describe('account and settings', { skip: chromiumPath ? false : 'Chromium not fo
       assert.equal(endpoint(requests, '/auth/login').length, 0);
     }));
 
-  it('a wrong password shows the backend message; a transport failure lifts the overlay', () =>
+  it('a wrong password shows the backend message, a transport failure lifts the overlay, the overlay takes taps', () =>
     journey('refused sign-in', async ({ page, secrets }) => {
       secrets.push('wrong-Password-1', DEMO.password);
       await openHome(page);
@@ -187,6 +187,22 @@ describe('account and settings', { skip: chromiumPath ? false : 'Chromium not fo
       assert.equal(await field(page, 'Password').inputValue(), DEMO.password);
       assert.equal(await page.getByText('Logged in successfully').count(), 0);
 
+      // While a sign-in is under way the veil takes every tap: the link beneath does nothing.
+      await setFault(backend.url, { endpoint: 'login', fault: 'delay', ms: 2500, times: 1 });
+      const link = await page.getByRole('link', { name: 'Sign Up' }).boundingBox();
+      await button(page, 'Login').click();
+      await page.getByTestId('progress-overlay').waitFor();
+      await page.mouse.click(link!.x + link!.width / 2, link!.y + link!.height / 2);
+      await page.getByText('Login success').waitFor();
+      assert.equal(await page.getByLabel('confirm Password').count(), 0);
+      await page.getByText('Logged in successfully').waitFor();
+    }));
+
+  it('the password field can show and hide its text', () =>
+    journey('show password', async ({ page }) => {
+      await openHome(page);
+      await openProfile(page);
+      await field(page, 'Password').fill('visible-or-not');
       // The show/hide control reveals what was typed, and hides it again.
       assert.equal(await field(page, 'Password').getAttribute('type'), 'password');
       await button(page, 'Show password').click();
@@ -374,7 +390,6 @@ describe('account and settings', { skip: chromiumPath ? false : 'Chromium not fo
       await field(page, 'Name').fill('Ana Reader');
       await field(page, 'Email').fill('ana@example.org');
       await field(page, 'message').fill('The ferry timetable & map are out of date.');
-      await screenshot(page, 'contact');
       await button(page, 'Send').click();
       await page.waitForFunction(
         () => (window as unknown as { __launched: unknown[] }).__launched.length > 0,
@@ -391,5 +406,7 @@ describe('account and settings', { skip: chromiumPath ? false : 'Chromium not fo
       assert.equal(requests.length, before);
       assert.equal(await field(page, 'Name').inputValue(), 'Ana Reader');
       await page.getByRole('heading', { name: 'Contact Us' }).waitFor();
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await screenshot(page, 'contact');
     }));
 });

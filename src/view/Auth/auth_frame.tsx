@@ -83,7 +83,7 @@ export function SwitchFormRow({
         style={({ pressed }) => pressed && styles.pressed}
       >
         <CustomText
-          text={action}
+          text={keepBlanks(action)}
           textColor={colors.accent}
           fontSize={17}
           alignment="topRight"
@@ -93,6 +93,11 @@ export function SwitchFormRow({
       </Pressable>
     </View>
   );
+}
+
+/** A one-line text drops blanks at its ends on web; the link's blanks set it apart from the question. */
+function keepBlanks(text: string): string {
+  return text.replace(/^ | $/g, '\u00A0');
 }
 
 const styles = StyleSheet.create({
