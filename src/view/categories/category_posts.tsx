@@ -86,6 +86,7 @@ function _chips(controller: CategoryPostsController) {
             accessibilityRole="tab"
             accessibilityLabel={subCategory.name ?? ''}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => controller.selectSubCategory(index)}
             style={styles.chip}
           >

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FeaturedController } from '../../../controllers/featured_controller';
 import type { HomeController } from '../../../controllers/home_controller';
@@ -10,6 +9,8 @@ import { HomeDrawer } from './drawer';
 
 // The lists' rows open the details screen; these tests need none of its modules.
 jest.mock('../../details/post_details_screen', () => ({ openPostDetails: jest.fn() }));
+
+type Instance = ReturnType<typeof screen.getByTestId>;
 
 const ENTRIES = [
   'Home',
@@ -51,10 +52,10 @@ describe('HomeDrawer', () => {
   it('signed out, it holds the logo, the divider and the six entries, in order', async () => {
     await show();
     // Header, divider and the six entries, top to bottom; the sign-out slot draws nothing.
-    const content = (screen.getByTestId('drawer-list').children[0] as ReactTestInstance)
-      .children[0] as ReactTestInstance;
+    const content = (screen.getByTestId('drawer-list').children[0] as Instance)
+      .children[0] as Instance;
     const drawn = content.children.filter(
-      (child) => typeof child !== 'string' && child.children.length > 0,
+      (child: Instance | string) => typeof child !== 'string' && child.children.length > 0,
     );
     expect(drawn).toHaveLength(2 + ENTRIES.length);
     expect(screen.getByLabelText('Kestrine News')).toBeTruthy();
