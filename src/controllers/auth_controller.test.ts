@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { apiBaseUrl } from '../api/api_base_url';
 import { toast } from '../platform/toast';
 import { lastRequest, mockFetch, sentRequests } from '../test/fake_fetch';
-import { toastColors } from '../utils/common_functions';
+import { CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
 import { isLoginKey, PreferencesServices } from '../utils/preferences_services';
-import { AuthController, CONNECTION_FAILURE } from './auth_controller';
+import { AuthController } from './auth_controller';
 
 const PASSWORD = 'pa55-w0rd!';
 
@@ -110,7 +110,7 @@ describe('AuthController.signIn', () => {
     const controller = filledController();
     const states = await watchLoading(controller, () => controller.signIn());
     expect(states).toEqual([true, false]);
-    expect(toastSpy.mock.calls).toEqual([[CONNECTION_FAILURE, toastColors.failure]]);
+    expect(toastSpy.mock.calls).toEqual([[CONNECTION_FAILURE_TEXT, toastColors.failure]]);
     expect(signedIn()).toBe(false);
     expect(controller.password).toBe(PASSWORD);
     expect(logged().length).toBeGreaterThanOrEqual(2);
@@ -165,7 +165,7 @@ describe('AuthController.signUp', () => {
     const controller = filledController();
     await controller.signUp();
     expect(controller.isLoading).toBe(false);
-    expect(toastSpy.mock.calls).toEqual([[CONNECTION_FAILURE, toastColors.failure]]);
+    expect(toastSpy.mock.calls).toEqual([[CONNECTION_FAILURE_TEXT, toastColors.failure]]);
     expect(signedIn()).toBe(false);
   });
 });

@@ -1,12 +1,11 @@
 // The sign-in and sign-up forms: what they saved, the overlay flag, and the two requests.
 import { backendApi } from '../api/backend_api';
 import { Controller } from '../platform/controller';
-import { CommonFunctions, toastColors } from '../utils/common_functions';
+import { CommonFunctions, CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
 import { isLoginKey, PreferencesServices } from '../utils/preferences_services';
 import { FormKey } from '../widgets/form_key';
 
 /** Shown when a request fails in transport or its answer does not decode. */
-export const CONNECTION_FAILURE = 'Something went wrong. Check your connection and try again.';
 
 export class AuthController extends Controller {
   // Written by the forms' save step; sent as typed, never trimmed.
@@ -103,6 +102,6 @@ export class AuthController extends Controller {
   private failed(error: unknown): void {
     console.log(String(error));
     this.updateLoading(false);
-    CommonFunctions.showToast(CONNECTION_FAILURE, toastColors.failure);
+    CommonFunctions.showToast(CONNECTION_FAILURE_TEXT, toastColors.failure);
   }
 }

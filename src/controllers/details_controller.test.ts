@@ -3,8 +3,8 @@ import { toast } from '../platform/toast';
 import { pendingFetch } from '../test/fake_fetch';
 import { fakeCommentJson } from '../test/fixtures';
 import { flushPromises } from '../test/flush';
-import { toastColors } from '../utils/common_functions';
-import { DetailsController, SEND_FAILURE_TEXT } from './details_controller';
+import { CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
+import { DetailsController } from './details_controller';
 
 type Backend = ReturnType<typeof pendingFetch>;
 
@@ -189,7 +189,7 @@ describe('DetailsController sending', () => {
   ])('after %s: the connection toast, the text kept, the button free', async (_case, fail) => {
     tapComment('keep me');
     await fail(backend);
-    expect(showToast).toHaveBeenCalledWith(SEND_FAILURE_TEXT, toastColors.failure);
+    expect(showToast).toHaveBeenCalledWith(CONNECTION_FAILURE_TEXT, toastColors.failure);
     expect(controller.commentEditingController.text).toBe('keep me');
     expect(controller.sending).toBe(false);
   });

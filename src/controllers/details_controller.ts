@@ -3,12 +3,11 @@ import { backendApi } from '../api/backend_api';
 import type { Comment } from '../models/comments_model';
 import { Controller } from '../platform/controller';
 import { Load } from '../platform/load';
-import { CommonFunctions, toastColors } from '../utils/common_functions';
+import { CommonFunctions, CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
 import { FormKey } from '../widgets/form_key';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
 /** Shown when a comment could not be sent at all (no answer, or one that does not decode). */
-export const SEND_FAILURE_TEXT = 'Something went wrong. Check your connection and try again.';
 
 export class DetailsController extends Controller {
   /** The open post's comments; a fresh request drops the answers of older ones. */
@@ -108,13 +107,13 @@ export class DetailsController extends Controller {
       console.log(String(error));
       this._sending = false;
       this.update();
-      CommonFunctions.showToast(SEND_FAILURE_TEXT, toastColors.failure);
+      CommonFunctions.showToast(CONNECTION_FAILURE_TEXT, toastColors.failure);
       return;
     }
     this._sending = false;
     const accepted = status === 'success';
     CommonFunctions.showToast(
-      message ?? (accepted ? null : SEND_FAILURE_TEXT),
+      message ?? (accepted ? null : CONNECTION_FAILURE_TEXT),
       accepted ? toastColors.success : toastColors.failure,
     );
     // The reader may have opened another post meanwhile: its field and list are not this answer's.

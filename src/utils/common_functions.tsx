@@ -12,6 +12,9 @@ const LAUNCHABLE = /^(https?:\/\/|mailto:|tel:)/i;
 /** What a malformed colour code gives: the dark primary. */
 export const FALLBACK_COLOR = 0xff2b3132;
 
+/** What a request that failed in transport or decoding tells the reader. */
+export const CONNECTION_FAILURE_TEXT = 'Something went wrong. Check your connection and try again.';
+
 export const toastColors = {
   success: '#69F0AE',
   failure: '#FF5252',

@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { apiBaseUrl } from '../../../api/api_base_url';
-import { CONNECTION_FAILURE } from '../../../controllers/auth_controller';
 import type { HomeController } from '../../../controllers/home_controller';
 import { toast } from '../../../platform/toast';
 import { homeTestHooks, registerHomeController, type Backend } from '../../../test/home_harness';
-import { toastColors } from '../../../utils/common_functions';
+import { CONNECTION_FAILURE_TEXT, toastColors } from '../../../utils/common_functions';
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
 import { SignOutItem } from './sign_out_item';
 
@@ -78,12 +77,12 @@ describe('SignOutItem', () => {
     [
       'a transport failure',
       (r: Backend['requests'][number]) => r.fail(),
-      [[CONNECTION_FAILURE, toastColors.failure]],
+      [[CONNECTION_FAILURE_TEXT, toastColors.failure]],
     ],
     [
       'an answer that does not decode',
       (r: Backend['requests'][number]) => r.answer('<html>502</html>', 502),
-      [[CONNECTION_FAILURE, toastColors.failure]],
+      [[CONNECTION_FAILURE_TEXT, toastColors.failure]],
     ],
   ])('keeps the reader signed in after %s', async (_case, answer, toasts) => {
     await show(true);

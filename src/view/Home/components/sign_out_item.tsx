@@ -2,12 +2,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore } from 'react';
 
-import { CONNECTION_FAILURE } from '../../../controllers/auth_controller';
 import { HomeController } from '../../../controllers/home_controller';
 import { LaravelImpl } from '../../../onlineDatabase/laravel_impl';
 import { useController } from '../../../platform/controller_builder';
 import { colors } from '../../../theme';
-import { CommonFunctions, toastColors } from '../../../utils/common_functions';
+import {
+  CommonFunctions,
+  CONNECTION_FAILURE_TEXT,
+  toastColors,
+} from '../../../utils/common_functions';
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
 import { DrawerItem } from './drawer_item';
 
@@ -35,7 +38,7 @@ async function signOut(): Promise<void> {
   const answer = await new LaravelImpl().logOut();
   // No record: the request failed in transport or decoding and has been written to the console.
   if (!answer) {
-    CommonFunctions.showToast(CONNECTION_FAILURE, toastColors.failure);
+    CommonFunctions.showToast(CONNECTION_FAILURE_TEXT, toastColors.failure);
     return;
   }
   if (answer.status !== 'success') return;
