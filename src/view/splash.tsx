@@ -23,6 +23,7 @@ export function SplashScreen() {
               style={StyleSheet.absoluteFill}
               contentFit="fill"
               accessibilityLabel="Kestrine News"
+              aria-label="Kestrine News"
               accessibilityRole="image"
             />
             <View style={styles.spinner}>

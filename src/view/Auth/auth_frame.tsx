@@ -36,6 +36,7 @@ export function AuthFrame({ formKey, isLoading, children }: AuthFrameProps) {
             contentFit="contain"
             accessibilityRole="image"
             accessibilityLabel="Kestrine News"
+            aria-label="Kestrine News"
           />
           <Form formKey={formKey}>{children}</Form>
         </ScrollView>

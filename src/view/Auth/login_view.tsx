@@ -1,12 +1,15 @@
 // The sign-in form of the profile tab.
 import { Checkbox } from 'expo-checkbox';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import type { AuthController } from '../../controllers/auth_controller';
 import { cairo, colors, theme } from '../../theme';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { AuthFrame, ButtonRow, fieldTextStyle, HeightGap, SwitchFormRow } from './auth_frame';
+
+// react-native-web draws the role "label" as a <label>; React Native's types do not list it.
+const webLabel = { role: 'label' } as unknown as ViewProps;
 
 export function LoginView({ controller }: { controller: AuthController }) {
   const login = () => {
@@ -47,23 +50,36 @@ export function LoginView({ controller }: { controller: AuthController }) {
         icon="lock-outline"
       />
       <HeightGap fraction={0.01} />
-      <View style={styles.rememberRow}>
-        <Checkbox
-          value={controller.rememberMe}
-          onValueChange={() => controller.updateRemember()}
-          color={controller.rememberMe ? colors.accent : colors.white}
-          accessibilityLabel="Remember me"
-          style={styles.checkbox}
-        />
-        {/* The label toggles the box too; the box alone is announced. */}
-        <Pressable
-          accessible={false}
-          importantForAccessibility="no"
-          onPress={() => controller.updateRemember()}
-        >
+      {Platform.OS === 'web' ? (
+        // A <label> around the box names its input, and a click on the text toggles it.
+        <View {...webLabel} style={styles.rememberRow}>
+          <Checkbox
+            value={controller.rememberMe}
+            onValueChange={() => controller.updateRemember()}
+            color={controller.rememberMe ? colors.accent : colors.white}
+            style={styles.checkbox}
+          />
           <Text style={styles.remember}>Remember me</Text>
-        </Pressable>
-      </View>
+        </View>
+      ) : (
+        <View style={styles.rememberRow}>
+          <Checkbox
+            value={controller.rememberMe}
+            onValueChange={() => controller.updateRemember()}
+            color={controller.rememberMe ? colors.accent : colors.white}
+            accessibilityLabel="Remember me"
+            style={styles.checkbox}
+          />
+          {/* The label toggles the box too; the box alone is announced. */}
+          <Pressable
+            accessible={false}
+            importantForAccessibility="no"
+            onPress={() => controller.updateRemember()}
+          >
+            <Text style={styles.remember}>Remember me</Text>
+          </Pressable>
+        </View>
+      )}
       <HeightGap fraction={0.025} />
       <ButtonRow>
         <CustomRaisedButton label="Login" onPress={login} />

@@ -21,6 +21,7 @@ export function NoInternetScreen() {
           style={styles.logo}
           accessibilityRole="image"
           accessibilityLabel="Kestrine News"
+          aria-label="Kestrine News"
         />
         {_sizedBox(60)}
         <Text accessibilityRole="header" style={styles.heading}>

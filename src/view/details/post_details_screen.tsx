@@ -122,7 +122,12 @@ function _postOwnerData(post: PostModel) {
         accessibilityRole="image"
         accessibilityLabel="Author"
       >
-        <Image source={PROFILE_IMAGE} contentFit="cover" style={styles.avatarImage} />
+        <Image
+          source={PROFILE_IMAGE}
+          contentFit="cover"
+          accessibilityLabel=""
+          style={styles.avatarImage}
+        />
       </View>
       {_sizedBox({ width: 10 })}
       <Text style={styles.author}>{author}</Text>

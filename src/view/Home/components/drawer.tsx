@@ -81,6 +81,7 @@ function _createHeader() {
       contentFit="fill"
       accessibilityRole="image"
       accessibilityLabel="Kestrine News"
+      aria-label="Kestrine News"
     />
   );
 }

@@ -43,6 +43,7 @@ function SignedInPanel() {
         contentFit="contain"
         accessibilityRole="image"
         accessibilityLabel="Signed-in reader"
+        aria-label="Signed-in reader"
       />
       <View style={styles.gap} />
       <Text style={styles.signedIn}>Logged in successfully</Text>

@@ -12,7 +12,12 @@ export function CommentWidget({ comment }: { comment: Comment }) {
   return (
     <View style={styles.entry} accessible accessibilityLabel={`${name}: ${comment.comment ?? ''}`}>
       <View style={styles.avatar}>
-        <Image source={PROFILE_IMAGE} contentFit="cover" style={styles.avatarImage} />
+        <Image
+          source={PROFILE_IMAGE}
+          contentFit="cover"
+          accessibilityLabel=""
+          style={styles.avatarImage}
+        />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{name}</Text>

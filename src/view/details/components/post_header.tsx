@@ -67,6 +67,7 @@ function PostHeaderView({ post, width }: PostHeaderProps) {
           accessible
           accessibilityRole="image"
           accessibilityLabel={label}
+          aria-label={label}
           style={[StyleSheet.absoluteFill, !landed && styles.hidden]}
         />
       ) : null}
@@ -82,6 +83,7 @@ function PostHeaderView({ post, width }: PostHeaderProps) {
             source={{ uri: flight.source }}
             cachePolicy="memory-disk"
             contentFit="fill"
+            accessibilityLabel=""
             style={StyleSheet.absoluteFill}
           />
         </Animated.View>
