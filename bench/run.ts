@@ -1,22 +1,19 @@
-// Benchmarks: each figure as a ratio to the limit it is compared with, measured in the same run.
-//   npm run bench            decode and bundle figures
-//   npm run bench -- --no-build   reuse dist/ instead of building the web export
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// Benchmarks: each figure as a ratio to a reference measured in the same run; exits 1 when a
+// figure misses its goal.
+//   npm run bench              every figure
+//   npm run bench -- --quick   decode and bundle figures only (no browser)
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { buildOwnWebExport, findChromium, startOwnBackend, stopBackend } from '../e2e/harness';
 import { AllPostsModel } from '../src/models/all_posts_model';
+import { createBlankApp, expoExport } from './blank_app';
+import { BrowserBench } from './browser';
+import type { Row } from './row';
 
 const root = resolve(__dirname, '..');
-
-interface Row {
-  figure: string;
-  value: string;
-  limit: string;
-  ratio: number;
-  goal: number;
-}
 
 function post(i: number): Record<string, string> {
   const text = (n: number) => `Lorem ipsum ${i} `.repeat(n);
@@ -50,16 +47,27 @@ function post(i: number): Record<string, string> {
   };
 }
 
-/** Median time of `run` over `rounds` rounds, in ms. */
-function median(run: () => void, rounds = 41): number {
-  for (let i = 0; i < 5; i += 1) run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
+/**
+ * Median times of `a` and `b` in ms, run in alternation so that a busy machine slows both alike.
+ */
+function medians(a: () => void, b: () => void, rounds = 61): [number, number] {
+  for (let i = 0; i < 5; i += 1) {
+    a();
+    b();
+  }
+  const time = (run: () => void) => {
     const start = process.hrtime.bigint();
     run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    return Number(process.hrtime.bigint() - start) / 1e6;
+  };
+  const ta: number[] = [];
+  const tb: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    ta.push(time(a));
+    tb.push(time(b));
   }
-  return times.sort((a, b) => a - b)[Math.floor(rounds / 2)];
+  const mid = (times: number[]) => times.sort((x, y) => x - y)[Math.floor(rounds / 2)];
+  return [mid(ta), mid(tb)];
 }
 
 function decodeFigure(): Row {
@@ -72,55 +80,121 @@ function decodeFigure(): Row {
     },
   });
   let sink = 0;
-  const parse = median(() => {
-    sink += (JSON.parse(body) as { data: { posts: unknown[] } }).data.posts.length;
-  });
-  const decode = median(() => {
-    sink += AllPostsModel.fromJson(JSON.parse(body)).data?.posts?.length ?? 0;
-  });
+  const [parse, decode] = medians(
+    () => {
+      sink += (JSON.parse(body) as { data: { posts: unknown[] } }).data.posts.length;
+    },
+    () => {
+      sink += AllPostsModel.fromJson(JSON.parse(body)).data?.posts?.length ?? 0;
+    },
+  );
   if (sink === 0) throw new Error('nothing decoded');
   return {
     figure: 'decode a 1,000-post feed page (2.5 KB bodies)',
     value: `${decode.toFixed(2)} ms`,
-    limit: `JSON.parse ${parse.toFixed(2)} ms`,
+    reference: `JSON.parse ${parse.toFixed(2)} ms`,
     ratio: decode / parse,
-    goal: 1.3,
+    goal: '≤ 1.15×',
+    met: decode / parse <= 1.15,
   };
 }
 
-// The blank Expo SDK 56 app's web bundle, measured on this machine when the stack was chosen.
-const BLANK_APP_GZIP = 98 * 1024;
-
-function bundleFigure(build: boolean): Row {
-  const dist = join(root, 'dist');
-  if (build || !existsSync(dist)) {
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      cwd: root,
-      stdio: 'ignore',
-    });
-    if (result.status !== 0) throw new Error('web export failed');
+/** Sizes of the JS files of an export for `platform`: raw and gzip (level 9). */
+function jsSizes(dist: string, platform: 'web' | 'android'): { raw: number; gzip: number } {
+  const dir = join(dist, '_expo', 'static', 'js', platform);
+  let raw = 0;
+  let gzip = 0;
+  for (const name of readdirSync(dir).filter((n) => /\.(js|hbc)$/.test(n))) {
+    const bytes = readFileSync(join(dir, name));
+    raw += statSync(join(dir, name)).size;
+    gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
-  const gzip = readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name)), { level: 9 }).length, 0);
-  return {
-    figure: 'web bundle (gzip)',
-    value: `${(gzip / 1024).toFixed(0)} KB`,
-    limit: `blank Expo app ${(BLANK_APP_GZIP / 1024).toFixed(0)} KB`,
-    ratio: gzip / BLANK_APP_GZIP,
-    goal: 3,
-  };
+  return { raw, gzip };
 }
 
-const rows = [decodeFigure(), bundleFigure(!process.argv.includes('--no-build'))];
-console.table(
-  rows.map((row) => ({
-    figure: row.figure,
-    value: row.value,
-    'compared with': row.limit,
-    ratio: `${row.ratio.toFixed(2)}×`,
-    goal: `≤ ${row.goal}×`,
-    met: row.ratio <= row.goal ? 'yes' : 'NO',
-  })),
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const WEB_BUDGET = 300 * 1024;
+// No design figure for the phone bundle: a plain limit, about twice what the app weighs today.
+const HERMES_LIMIT = 4 * 1024 * 1024;
+
+function bundleFigures(appWeb: string, blankDir: string, scratch: string): Row[] {
+  const blankWeb = join(scratch, 'blank-web');
+  expoExport(blankDir, 'web', blankWeb);
+  const app = jsSizes(appWeb, 'web');
+  const blank = jsSizes(blankWeb, 'web');
+
+  const appAndroid = join(scratch, 'app-android');
+  const blankAndroid = join(scratch, 'blank-android');
+  expoExport(root, 'android', appAndroid);
+  expoExport(blankDir, 'android', blankAndroid);
+  const hermes = jsSizes(appAndroid, 'android');
+  const blankHermes = jsSizes(blankAndroid, 'android');
+  return [
+    {
+      figure: 'web bundle (gzip), every screen',
+      value: `${kb(app.gzip)} (${kb(app.raw)} raw)`,
+      reference: `blank Expo app ${kb(blank.gzip)} (${kb(blank.raw)} raw)`,
+      ratio: app.gzip / blank.gzip,
+      goal: `≤ ${kb(WEB_BUDGET)} gzip`,
+      met: app.gzip <= WEB_BUDGET,
+    },
+    {
+      figure: 'Hermes bundle (android)',
+      value: kb(hermes.raw),
+      reference: `blank Expo app ${kb(blankHermes.raw)}`,
+      ratio: hermes.raw / blankHermes.raw,
+      goal: `≤ ${kb(HERMES_LIMIT)} (plain limit)`,
+      met: hermes.raw <= HERMES_LIMIT,
+    },
+  ];
+}
+
+async function main(): Promise<number> {
+  const quick = process.argv.includes('--quick');
+  const rows: Row[] = [decodeFigure()];
+  const scratch = mkdtempSync(join(tmpdir(), 'kestrine-bench-'));
+  const blankDir = createBlankApp();
+  const backend = await startOwnBackend();
+  const chromium = findChromium();
+  try {
+    const dist = buildOwnWebExport(backend.url);
+    rows.push(...bundleFigures(dist, blankDir, scratch));
+    if (!quick) {
+      if (!chromium) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
+      const bench = new BrowserBench(chromium, backend.url, dist);
+      await bench.start();
+      try {
+        rows.push(await bench.firstCard());
+        rows.push(...(await bench.scrolling()));
+        rows.push(await bench.imageFetches());
+        rows.push(await bench.longArticle());
+      } finally {
+        await bench.stop();
+      }
+    }
+    rmSync(dist, { recursive: true, force: true });
+  } finally {
+    stopBackend(backend);
+    rmSync(blankDir, { recursive: true, force: true });
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  console.table(
+    rows.map((row) => ({
+      figure: row.figure,
+      value: row.value,
+      'compared with': row.reference,
+      ratio: `${row.ratio.toFixed(2)}×`,
+      goal: row.goal,
+      met: row.met ? 'yes' : 'NO',
+    })),
+  );
+  return rows.every((row) => row.met) ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
 );
