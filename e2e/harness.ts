@@ -217,3 +217,8 @@ export async function setFault(
 export async function clearFaults(backendUrl: string): Promise<void> {
   await fetch(`${backendUrl}/__faults`, { method: 'DELETE' });
 }
+
+/** The accessible name of a post's card or row: its title first, then what else it shows. */
+export function cardName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+}

@@ -18,6 +18,7 @@ import {
   startBackend,
   stopBackend,
   withScreenshotOnFailure,
+  cardName,
   type Backend,
 } from './harness';
 
@@ -100,7 +101,10 @@ describe('post page', { skip: chromiumPath ? false : 'Chromium not found' }, () 
 
   /** Taps the feed card of `title` and waits for its page. */
   async function openPost(page: Page, title: string): Promise<void> {
-    await page.getByTestId('home-feed').getByRole('button', { name: title, exact: true }).click();
+    await page
+      .getByTestId('home-feed')
+      .getByRole('button', { name: cardName(title) })
+      .click();
     await page.getByTestId('post-details').waitFor();
     await page.getByRole('heading', { name: title }).waitFor();
   }
@@ -279,7 +283,7 @@ describe('post page', { skip: chromiumPath ? false : 'Chromium not found' }, () 
       const videos = await getJson<PostJson[]>('/post/posts_by_category_id/41');
       await openHome(page);
       await page.getByRole('tab', { name: 'Videos', exact: true }).first().click();
-      const card = page.getByRole('button', { name: videos[0].title, exact: true }).first();
+      const card = page.getByRole('button', { name: cardName(videos[0].title) }).first();
       await card.click();
       await page.getByTestId('post-details').waitFor();
       const video = details(page).locator('video');
@@ -308,7 +312,7 @@ describe('post page', { skip: chromiumPath ? false : 'Chromium not found' }, () 
       assert.ok(longest.content!.length > 70_000, 'the seeded site has a long read');
       await openHome(page);
       const feed = page.getByTestId('home-feed');
-      const card = feed.getByRole('button', { name: longest.title, exact: true });
+      const card = feed.getByRole('button', { name: cardName(longest.title) });
       for (let i = 0; i < 60 && (await card.count()) === 0; i += 1) {
         await feed.evaluate((list) => (list.scrollTop = list.scrollHeight));
         await page.waitForTimeout(250);

@@ -30,12 +30,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('FeaturedCard', () => {
-  it('shows the category, views, title and display date', async () => {
+  it('shows the category, views, title and display date, and is named by all of them', async () => {
     await show(<FeaturedCard post={fakePost()} onOpen={jest.fn()} />);
+    const shown = { includeHiddenElements: true };
     for (const text of ['City', '1200', 'Harbour bridge reopens after repairs', '5-3-2021']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text, shown)).toBeTruthy();
     }
-    expect(screen.queryByText('4')).toBeNull(); // no comment counter on the card
+    expect(screen.queryByText('4', shown)).toBeNull(); // no comment counter on the card
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+      'Harbour bridge reopens after repairs, 5-3-2021, City, 1200 views',
+    );
   });
 
   it('wraps the title to two lines at most', async () => {
@@ -55,7 +59,9 @@ describe('FeaturedCard', () => {
       });
     });
     await show(<FeaturedCard post={post} onOpen={onOpen} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Harbour bridge reopens after repairs' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: /^Harbour bridge reopens after repairs, / }),
+    );
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(onOpen.mock.calls[0]).toEqual([post]);
   });

@@ -28,6 +28,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
   const { height } = useWindowDimensions();
   const imageBox = useRef<View>(null);
   const title = post.title ?? '';
+  const date = new CommonFunctions().getDate(post.createdAt);
 
   const open = () => {
     const box = imageBox.current;
@@ -49,7 +50,8 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Everything the card shows, in the order its texts come (the view count is read here only).
+      accessibilityLabel={`${title}, ${date}, ${post.categoryName ?? ''}, ${post.pageviews ?? ''} views`}
       accessibilityHint="Opens the article"
       android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
       onPress={open}
@@ -59,24 +61,25 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
       <View ref={imageBox} collapsable={false} style={styles.imageBox}>
         <PostImage post={post} />
       </View>
+      {/* The band comes first for screen readers; column-reverse keeps it at the bottom. */}
+      <View style={styles.band}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+        <View style={styles.dateRow}>
+          <MaterialIcons name="access-time" size={14} color={colors.white} aria-hidden />
+          <Text style={styles.smallText}>{date}</Text>
+        </View>
+      </View>
       <View style={styles.topRow}>
         <View style={styles.category}>
           <Text numberOfLines={1} style={styles.categoryText}>
             {post.categoryName ?? ''}
           </Text>
         </View>
-        <View style={styles.views}>
+        <View style={styles.views} aria-hidden>
           <MaterialIcons name="remove-red-eye" size={16} color={colors.white} />
           <Text style={styles.smallText}>{post.pageviews ?? ''}</Text>
-        </View>
-      </View>
-      <View style={styles.band}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
-          {title}
-        </Text>
-        <View style={styles.dateRow}>
-          <MaterialIcons name="access-time" size={14} color={colors.white} />
-          <Text style={styles.smallText}>{new CommonFunctions().getDate(post.createdAt)}</Text>
         </View>
       </View>
     </Pressable>
@@ -87,7 +90,12 @@ const translucentDark = 'rgba(0, 0, 0, 0.55)';
 
 const styles = StyleSheet.create({
   // Fixed block height by design; the band is anchored to the bottom and grows upward inside it.
-  card: { marginHorizontal: 10, marginVertical: MARGIN_VERTICAL, justifyContent: 'space-between' },
+  card: {
+    marginHorizontal: 10,
+    marginVertical: MARGIN_VERTICAL,
+    flexDirection: 'column-reverse',
+    justifyContent: 'space-between',
+  },
   imageBox: {
     position: 'absolute',
     top: 0,

@@ -18,31 +18,34 @@ describe('postImageUrl', () => {
 });
 
 describe('PostImage', () => {
-  it('loads the chosen picture through the cache, stretched', () => {
+  it('loads the chosen picture through the cache, stretched, and keeps it from screen readers', () => {
     render(<PostImage post={fakePost({ image_url: '' })} />);
-    const image = screen.getByRole('image', { name: 'Harbour bridge reopens after repairs' });
+    const image = screen.getByTestId('post-image');
+    // The card around it bears the post's name; an empty alt marks the picture as decorative.
+    expect(image.props.accessibilityLabel).toBe('');
     expect(image.props.source).toEqual([{ uri: MID }]);
     expect(image.props.cachePolicy).toBe('memory-disk');
     expect(image.props.contentFit).toBe('fill');
-    expect(screen.queryByTestId('post-image-error')).toBeNull();
+    expect(screen.queryByTestId('post-image-error', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows the error icon in place of a picture that fails to load', async () => {
     render(<PostImage post={fakePost()} />);
-    fireEvent(screen.getByRole('image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    fireEvent(screen.getByTestId('post-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     await act(async () => {});
-    expect(screen.getByTestId('post-image-error')).toBeTruthy();
     expect(
-      screen.getByRole('image', { name: 'Harbour bridge reopens after repairs' }),
-    ).toBeTruthy();
+      screen.getByTestId('post-image-error', { includeHiddenElements: true }).props['aria-hidden'],
+    ).toBe(true);
   });
 
   it('tries again when the same view is given another post', async () => {
     const { rerender } = render(<PostImage post={fakePost()} />);
-    fireEvent(screen.getByRole('image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    fireEvent(screen.getByTestId('post-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     rerender(<PostImage post={fakePost({ image_url: 'https://img.example/43.jpg' })} />);
     await act(async () => {});
-    expect(screen.queryByTestId('post-image-error')).toBeNull();
-    expect(screen.getByRole('image').props.source).toEqual([{ uri: 'https://img.example/43.jpg' }]);
+    expect(screen.queryByTestId('post-image-error', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('post-image').props.source).toEqual([
+      { uri: 'https://img.example/43.jpg' },
+    ]);
   });
 });

@@ -12,22 +12,19 @@ export function postImageUrl(post: PostModel): string | null {
   return post.image_url ? post.image_url : post.imageMid;
 }
 
+/**
+ * The picture is decorative: the card or row around it is named after the post, so screen readers
+ * skip the picture (an empty alt on web) and its error icon.
+ */
 export function PostImage({ post }: { post: PostModel }) {
   const url = postImageUrl(post);
   // Views keep no state, but a failed load belongs to the image view itself, the way the picture it
   // holds does. Keyed by the URL, so a recycled row showing another post starts afresh.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const label = post.title ?? '';
 
   if (!url || failedUrl === url) {
     return (
-      <View
-        testID="post-image-error"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={label}
-        style={[StyleSheet.absoluteFill, styles.error]}
-      >
+      <View testID="post-image-error" aria-hidden style={[StyleSheet.absoluteFill, styles.error]}>
         <MaterialIcons name="error" size={36} color={colors.grey} />
       </View>
     );
@@ -38,9 +35,8 @@ export function PostImage({ post }: { post: PostModel }) {
       // The same picture in another list or on the details screen comes from the cache.
       cachePolicy="memory-disk"
       contentFit="fill"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      accessibilityLabel=""
+      testID="post-image"
       onError={() => setFailedUrl(url)}
       style={StyleSheet.absoluteFill}
     />

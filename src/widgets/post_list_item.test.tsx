@@ -18,8 +18,11 @@ describe('PostListItem', () => {
   it('shows category, title, date, comment count and views', async () => {
     await show(<PostListItem post={fakePost()} onOpen={jest.fn()} />);
     for (const text of ['City', 'Harbour bridge reopens after repairs', '5-3-2021', '4', '1200']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+      'Harbour bridge reopens after repairs, City, 5-3-2021, 4 comments, 1200 views',
+    );
   });
 
   it.each([
@@ -42,7 +45,9 @@ describe('PostListItem', () => {
     const post = fakePost();
     const onOpen = jest.fn();
     await show(<PostListItem post={post} onOpen={onOpen} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Harbour bridge reopens after repairs' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: /^Harbour bridge reopens after repairs, / }),
+    );
     expect(onOpen.mock.calls).toEqual([[post]]);
     expect(sharedElement.take('42')).toBeUndefined();
   });

@@ -29,19 +29,18 @@ function getDate(text: string | null | undefined): string {
 export const PostListItem = Object.assign(
   memo(function PostListItem({ post, onOpen }: PostListItemProps) {
     const { height } = useWindowDimensions();
+    const date = getDate(post.createdAt);
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={post.title ?? ''}
+        // Everything the row shows, in the order its texts come (the counters are read here only).
+        accessibilityLabel={`${post.title ?? ''}, ${post.categoryName ?? ''}, ${date}, ${post.commentCount ?? ''} comments, ${post.pageviews ?? ''} views`}
         accessibilityHint="Opens the article"
         onPress={() => onOpen(post)}
         style={[styles.item, { height: height * 0.3 }]}
       >
         <View style={styles.imageArea}>
           <PostImage post={post} />
-          <View style={styles.category}>
-            <PostCategoryWidget label={post.categoryName} colorHex={post.categoryColor} />
-          </View>
           <View style={styles.titleBox}>
             {titleLines(post.title).map((line, index) => (
               <Text key={index} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
@@ -49,14 +48,17 @@ export const PostListItem = Object.assign(
               </Text>
             ))}
           </View>
+          <View style={styles.category}>
+            <PostCategoryWidget label={post.categoryName} colorHex={post.categoryColor} />
+          </View>
         </View>
         <View style={styles.bottomLine}>
-          <Text style={styles.info}>{getDate(post.createdAt)}</Text>
-          <View style={styles.counter}>
+          <Text style={styles.info}>{date}</Text>
+          <View style={styles.counter} aria-hidden>
             <MaterialIcons name="chat-bubble-outline" size={18} color={colors.grey} />
             <Text style={styles.info}>{post.commentCount ?? ''}</Text>
           </View>
-          <View style={styles.counter}>
+          <View style={styles.counter} aria-hidden>
             <MaterialIcons name="remove-red-eye" size={18} color={colors.grey} />
             <Text style={styles.info}>{post.pageviews ?? ''}</Text>
           </View>
