@@ -1,6 +1,6 @@
 // Every decoder either gives a record or fails with a TypeError, whatever JSON object it is handed:
 // the callers catch that one kind of failure, so nothing else may escape.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { PROPERTY_RUNS } from '../test/text_record';
 import { fakeCategoryJson, fakeCommentJson, fakePostJson } from '../test/fixtures';

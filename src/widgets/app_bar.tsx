@@ -24,7 +24,7 @@ export function AppBar({
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insetTop ? insets.top : 0 }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insetTop ? insets.top : 0 }]}>
       <View style={styles.row}>
         {leadingIcon ? (
           <Pressable

@@ -34,15 +34,17 @@ export function CustomBottomNavigation() {
     <ControllerBuilder
       type={HomeController}
       builder={(controller) => (
-        <View style={styles.bar} accessibilityRole="tablist">
-          {items.map((item, index) => (
-            <BarItem
-              key={item.label}
-              item={item}
-              selected={index === controller.currentNavIndex}
-              onPress={() => controller.changeCurrentScreen(index)}
-            />
-          ))}
+        <View role="navigation" aria-label="Sections">
+          <View style={styles.bar} accessibilityRole="tablist">
+            {items.map((item, index) => (
+              <BarItem
+                key={item.label}
+                item={item}
+                selected={index === controller.currentNavIndex}
+                onPress={() => controller.changeCurrentScreen(index)}
+              />
+            ))}
+          </View>
         </View>
       )}
     />

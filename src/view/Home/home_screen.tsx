@@ -27,7 +27,7 @@ export function HomeScreen() {
         leadingLabel="Open navigation menu"
         onLeadingPress={() => controller.scaffoldKey.openDrawer()}
       />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {/* Every page stays mounted, so each keeps its scroll position when the reader comes back. */}
         {controller.children.map((page, index) => (
           <View

@@ -166,6 +166,8 @@ function _chipRow(row: {
           accessibilityRole="tab"
           accessibilityLabel={category.name ?? ''}
           accessibilityState={{ selected: index === row.selected }}
+          // react-native-web announces the selection only through the aria prop.
+          aria-selected={index === row.selected}
           onPress={() => row.onTap(index)}
           style={row.itemStyle}
         >
