@@ -77,18 +77,23 @@ describe('useController', () => {
 describe('useController with a selection', () => {
   it('re-renders only when what it selects changes, lists compared value by value', () => {
     locator.registerLazy(CountController, () => new CountController());
-    const renders = { count: 0, both: 0 };
+    const countDrawn = jest.fn();
+    const bothDrawn = jest.fn();
+    const renders = () => ({
+      count: countDrawn.mock.calls.length,
+      both: bothDrawn.mock.calls.length,
+    });
     const byCount = (c: CountController) => c.count;
     const byBoth = (c: CountController) => [c.count, c.name];
     function CountOnly() {
       const controller = useController(CountController, undefined, byCount);
-      renders.count += 1;
+      countDrawn();
       return <Text>{`count ${controller.count}`}</Text>;
     }
     function Both() {
       // An inline selector and a fresh list on every call: equal lists still count as unchanged.
       const controller = useController(CountController, undefined, (c) => byBoth(c));
-      renders.both += 1;
+      bothDrawn();
       return <Text>{`both ${controller.count} ${controller.name}`}</Text>;
     }
     render(
@@ -98,17 +103,17 @@ describe('useController with a selection', () => {
       </>,
     );
     const controller = locator.find(CountController);
-    const before = { ...renders };
+    const before = renders();
 
     act(() => controller.update());
-    expect(renders).toEqual(before);
+    expect(renders()).toEqual(before);
 
     act(() => controller.rename('m'));
-    expect(renders).toEqual({ count: before.count, both: before.both + 1 });
+    expect(renders()).toEqual({ count: before.count, both: before.both + 1 });
     expect(screen.getByText('both 0 m')).toBeTruthy();
 
     act(() => controller.increment());
-    expect(renders).toEqual({ count: before.count + 1, both: before.both + 2 });
+    expect(renders()).toEqual({ count: before.count + 1, both: before.both + 2 });
     expect(screen.getByText('count 1')).toBeTruthy();
     expect(screen.getByText('both 1 m')).toBeTruthy();
   });
