@@ -114,7 +114,7 @@ function jsSizes(dist: string, platform: 'web' | 'android'): { raw: number; gzip
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const WEB_BUDGET = 300 * 1024;
-// No design figure for the phone bundle: a plain limit, about twice what the app weighs today.
+// No design figure for the phone bundle: a plain limit of 4 MB, some room over the ~3 MB of today.
 const HERMES_LIMIT = 4 * 1024 * 1024;
 
 function bundleFigures(appWeb: string, blankDir: string, scratch: string): Row[] {
