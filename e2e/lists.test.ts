@@ -124,9 +124,13 @@ describe('ways into the news', { skip: chromiumPath ? false : 'Chromium not foun
   const back = (page: Page) =>
     page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true');
 
-  /** The texts of the post titles a list shows. */
+  /** The texts of the post titles a list shows: each card's or row's first text is its title. */
   const titlesIn = (list: Locator) =>
-    list.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.ariaLabel ?? ''));
+    list
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => b.querySelector('[dir="auto"]')?.textContent ?? ''),
+      );
 
   async function openCategory(page: Page, name: string): Promise<void> {
     await page.getByTestId('categories-grid').getByRole('button', { name, exact: true }).click();

@@ -248,7 +248,8 @@ describe('post page', { skip: chromiumPath ? false : 'Chromium not found' }, () 
       const title = await feed.evaluate((list) => {
         const middle = list.getBoundingClientRect().top + 200;
         const hit = document.elementFromPoint(206, middle)?.closest('[role="button"]');
-        return hit?.getAttribute('aria-label') ?? '';
+        // A card's first text is its title.
+        return hit?.querySelector('[dir="auto"]')?.textContent ?? '';
       });
       assert.ok(title, 'a card under the finger');
       await openPost(page, title);
