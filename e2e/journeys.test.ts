@@ -1,25 +1,13 @@
 // The reader's journeys through the home experience, in a phone-sized Chromium, on the reference backend.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { it } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
-import {
-  buildWebExport,
-  clearFaults,
-  findChromium,
-  launchBrowser,
-  phonePage,
-  serveStatic,
-  setFault,
-  startBackend,
-  stopBackend,
-  withScreenshotOnFailure,
-  type Backend,
-} from './harness';
+import { setFault } from './harness';
+import { describeApp } from './app_session';
 
 interface PostJson {
   id: string;
@@ -30,55 +18,17 @@ interface CategoryJson {
   name: string;
 }
 
-const chromiumPath = findChromium();
-if (!chromiumPath && process.env.CI === 'true') {
-  throw new Error('Chromium was not found (PATH or CHROMIUM_PATH); the browser tests cannot run.');
-}
-
-describe('home experience', { skip: chromiumPath ? false : 'Chromium not found' }, () => {
-  let backend: Backend;
-  let app: { url: string; server: Server };
-  let browser: Browser;
-  const api = (path: string) => `${backend.url}/en/api/user${path}`;
-  const getJson = async <T>(path: string): Promise<T> =>
-    (await fetch(api(path))).json() as Promise<T>;
-
-  before(async () => {
-    backend = await startBackend();
-    app = await serveStatic(buildWebExport(backend.url));
-    browser = await launchBrowser(chromiumPath!);
-  });
-
-  after(async () => {
-    await browser?.close();
-    app?.server.close();
-    if (backend) stopBackend(backend);
-  });
-
-  /** Opens the app and waits for the home page behind the splash. */
-  async function openHome(page: Page): Promise<void> {
-    await page.goto(app.url);
-    await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
-  }
-
-  async function journey(name: string, body: (page: Page) => Promise<void>): Promise<void> {
-    const { context, page } = await phonePage(browser);
-    try {
-      await withScreenshotOnFailure(page, name, () => body(page));
-    } finally {
-      await context.close();
-      await clearFaults(backend.url);
-    }
-  }
+describeApp('home experience', (app) => {
+  const { journey, getJson, openHome } = app;
 
   it('the splash gives way to the home page after about 4 seconds, and back does not return to it', () =>
     journey('splash', async (page) => {
       const backendRequests: Request[] = [];
       page.on('request', (request) => {
-        if (request.url().startsWith(backend.url)) backendRequests.push(request);
+        if (request.url().startsWith(app.backendUrl)) backendRequests.push(request);
       });
       const started = Date.now();
-      await page.goto(app.url);
+      await page.goto(app.appUrl);
       assert.equal(await page.title(), 'Kestrine News');
       await page.getByRole('progressbar').first().waitFor();
       await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
@@ -192,7 +142,12 @@ describe('home experience', { skip: chromiumPath ? false : 'Chromium not found' 
       const second = await getJson<{ data: { posts: PostJson[] } }>('/post/posts_page?page=2');
       await openHome(page);
       await page.getByTestId('home-feed').waitFor();
-      await setFault(backend.url, { endpoint: 'posts_page', fault: 'delay', ms: 1500, times: 1 });
+      await setFault(app.backendUrl, {
+        endpoint: 'posts_page',
+        fault: 'delay',
+        ms: 1500,
+        times: 1,
+      });
       // The reader keeps scrolling to the end; the list draws its rows in batches as it goes.
       const target = page.getByText(second.data.posts[0].title).first();
       let sawIndicator = false;
@@ -211,8 +166,13 @@ describe('home experience', { skip: chromiumPath ? false : 'Chromium not found' 
   it('a failing request shows the failure state, and "retry" recovers it', () =>
     journey('retry', async (page) => {
       const feed = await getJson<{ data: { posts: PostJson[] } }>('/post/posts_page?page=1');
-      await setFault(backend.url, { endpoint: 'posts_page', fault: 'html', status: 500, times: 1 });
-      await setFault(backend.url, { endpoint: 'categories', fault: 'wrong_shape', times: 1 });
+      await setFault(app.backendUrl, {
+        endpoint: 'posts_page',
+        fault: 'html',
+        status: 500,
+        times: 1,
+      });
+      await setFault(app.backendUrl, { endpoint: 'categories', fault: 'wrong_shape', times: 1 });
       await openHome(page);
       // Hidden home pages (the categories grid) may show the same failure: look at the home page's.
       await page.getByText('Could not load the news.').waitFor();

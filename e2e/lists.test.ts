@@ -2,25 +2,13 @@
 // the three lists, the categories grid and a category's posts, and the videos tab.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  buildWebExport,
-  clearFaults,
-  findChromium,
-  launchBrowser,
-  phonePage,
-  serveStatic,
-  setFault,
-  startBackend,
-  stopBackend,
-  withScreenshotOnFailure,
-  type Backend,
-} from './harness';
+import { setFault } from './harness';
+import { describeApp } from './app_session';
 
 interface PostJson {
   id: string;
@@ -42,47 +30,10 @@ const ENTRIES = [
 const EMPTY_TEXT = 'No available news founded!';
 const VIDEOS_ID = '41';
 
-const chromiumPath = findChromium();
-if (!chromiumPath && process.env.CI === 'true') {
-  throw new Error('Chromium was not found (PATH or CHROMIUM_PATH); the browser tests cannot run.');
-}
-
-describe('ways into the news', { skip: chromiumPath ? false : 'Chromium not found' }, () => {
-  let backend: Backend;
-  let app: { url: string; server: Server };
-  let browser: Browser;
-  const api = (path: string) => `${backend.url}/en/api/user${path}`;
-  const getJson = async <T>(path: string): Promise<T> =>
-    (await fetch(api(path))).json() as Promise<T>;
+describeApp('ways into the news', (app) => {
+  const { journey, getJson, openHome } = app;
   const postsOf = (id: string) => getJson<PostJson[]>(`/post/posts_by_category_id/${id}`);
   const subsOf = (id: string) => getJson<CategoryJson[]>(`/sub_category/sub_categories/${id}`);
-
-  before(async () => {
-    backend = await startBackend();
-    app = await serveStatic(buildWebExport(backend.url));
-    browser = await launchBrowser(chromiumPath!);
-  });
-
-  after(async () => {
-    await browser?.close();
-    app?.server.close();
-    if (backend) stopBackend(backend);
-  });
-
-  async function openHome(page: Page): Promise<void> {
-    await page.goto(app.url);
-    await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
-  }
-
-  async function journey(name: string, body: (page: Page) => Promise<void>): Promise<void> {
-    const { context, page } = await phonePage(browser);
-    try {
-      await withScreenshotOnFailure(page, name, () => body(page));
-    } finally {
-      await context.close();
-      await clearFaults(backend.url);
-    }
-  }
 
   async function screenshot(page: Page, name: string): Promise<void> {
     if (!process.env.SCREENSHOT_DIR) return;
@@ -223,7 +174,7 @@ describe('ways into the news', { skip: chromiumPath ? false : 'Chromium not foun
       await page.getByTestId('featured-list').getByText(featured[0].title).waitFor();
       await back(page).click();
 
-      await setFault(backend.url, {
+      await setFault(app.backendUrl, {
         endpoint: 'recommended_posts',
         fault: 'delay',
         ms: 1500,
@@ -251,7 +202,7 @@ describe('ways into the news', { skip: chromiumPath ? false : 'Chromium not foun
     journey('lists-retry', async (page) => {
       const featured = await getJson<PostJson[]>('/post/featured_posts');
       await openHome(page);
-      await setFault(backend.url, {
+      await setFault(app.backendUrl, {
         endpoint: 'featured_posts',
         fault: 'html',
         status: 500,
@@ -413,7 +364,7 @@ describe('ways into the news', { skip: chromiumPath ? false : 'Chromium not foun
       assert.ok(category, 'the seed has a category without sub-categories');
       const own = await postsOf(category.id);
       await openHome(page);
-      await setFault(backend.url, {
+      await setFault(app.backendUrl, {
         endpoint: 'posts_by_category_id',
         fault: 'delay',
         ms: 2500,

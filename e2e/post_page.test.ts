@@ -1,26 +1,13 @@
 // The reader's journeys through a post's page, in a phone-sized Chromium, on the reference backend.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  buildWebExport,
-  clearFaults,
-  findChromium,
-  launchBrowser,
-  phonePage,
-  serveStatic,
-  setFault,
-  startBackend,
-  stopBackend,
-  withScreenshotOnFailure,
-  cardName,
-  type Backend,
-} from './harness';
+import { setFault, cardName } from './harness';
+import { describeApp } from './app_session';
 
 interface PostJson {
   id: string;
@@ -38,21 +25,11 @@ interface CommentsJson {
   message: { comment: string; user_username: string }[];
 }
 
-const chromiumPath = findChromium();
-if (!chromiumPath && process.env.CI === 'true') {
-  throw new Error('Chromium was not found (PATH or CHROMIUM_PATH); the browser tests cannot run.');
-}
-
 const GREEN = 'rgb(105, 240, 174)';
 const RED = 'rgb(255, 82, 82)';
 
-describe('post page', { skip: chromiumPath ? false : 'Chromium not found' }, () => {
-  let backend: Backend;
-  let app: { url: string; server: Server };
-  let browser: Browser;
-  const api = (path: string) => `${backend.url}/en/api/user${path}`;
-  const getJson = async <T>(path: string): Promise<T> =>
-    (await fetch(api(path))).json() as Promise<T>;
+describeApp('post page', (app) => {
+  const { journey, getJson, api } = app;
   const firstPage = async () =>
     (await getJson<{ data: { posts: PostJson[] } }>('/post/posts_page?page=1')).data.posts;
   const addComment = (postId: string, comment: string) =>
@@ -68,35 +45,12 @@ describe('post page', { skip: chromiumPath ? false : 'Chromium not found' }, () 
       body: JSON.stringify({ data: { title: 't', description: '', keywords: '', posts } }),
       times: 1,
     };
-    return setFault(backend.url, fault);
+    return setFault(app.backendUrl, fault);
   };
 
-  before(async () => {
-    backend = await startBackend();
-    app = await serveStatic(buildWebExport(backend.url));
-    browser = await launchBrowser(chromiumPath!);
-  });
-
-  after(async () => {
-    await browser?.close();
-    app?.server.close();
-    if (backend) stopBackend(backend);
-  });
-
   async function openHome(page: Page): Promise<void> {
-    await page.goto(app.url);
-    await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
+    await app.openHome(page);
     await page.getByTestId('home-feed').getByRole('button').first().waitFor();
-  }
-
-  async function journey(name: string, body: (page: Page) => Promise<void>): Promise<void> {
-    const { context, page } = await phonePage(browser);
-    try {
-      await withScreenshotOnFailure(page, name, () => body(page));
-    } finally {
-      await context.close();
-      await clearFaults(backend.url);
-    }
   }
 
   /** Taps the feed card of `title` and waits for its page. */
@@ -210,7 +164,7 @@ describe('post page', { skip: chromiumPath ? false : 'Chromium not found' }, () 
       const [post] = await firstPage();
       await openHome(page);
       await openPost(page, post.title);
-      await setFault(backend.url, { endpoint: 'add_comment', fault: 'html', times: 1 });
+      await setFault(app.backendUrl, { endpoint: 'add_comment', fault: 'html', times: 1 });
       await commentField(page).fill('lost in transit?');
       await details(page).getByRole('button', { name: 'Comment', exact: true }).click();
       const message = 'Something went wrong. Check your connection and try again.';
@@ -223,7 +177,7 @@ describe('post page', { skip: chromiumPath ? false : 'Chromium not found' }, () 
     journey('comments-fail', async (page) => {
       const [post] = await firstPage();
       await openHome(page);
-      await setFault(backend.url, { endpoint: 'comments', fault: 'html', times: 1 });
+      await setFault(app.backendUrl, { endpoint: 'comments', fault: 'html', times: 1 });
       await openPost(page, post.title);
       await details(page).getByText('Could not load the comments.').waitFor();
       await details(page).getByRole('button', { name: 'retry' }).click();
