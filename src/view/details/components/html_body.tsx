@@ -24,8 +24,10 @@ export interface HtmlBodyProps {
 function videoSource(tnode: TNode): string | null {
   const own = tnode.attributes.src;
   if (own) return own;
-  for (const child of tnode.children) {
-    if (child.tagName === 'source' && child.attributes.src) return child.attributes.src;
+  // <source> has no content of its own, so it is not in the node tree: read the parsed element.
+  for (const child of tnode.domNode?.children ?? []) {
+    if ('attribs' in child && child.name === 'source' && child.attribs.src)
+      return child.attribs.src;
   }
   return null;
 }
