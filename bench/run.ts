@@ -2,6 +2,7 @@
 // figure misses its goal.
 //   npm run bench              every figure
 //   npm run bench -- --quick   decode and bundle figures only (no browser)
+//   npm run bench -- --scroll  the web bundle and the scrolling figures only (to compare lists)
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -117,11 +118,20 @@ const WEB_BUDGET = 300 * 1024;
 // No design figure for the phone bundle: a plain limit of 4 MB, some room over the ~3 MB of today.
 const HERMES_LIMIT = 4 * 1024 * 1024;
 
-function bundleFigures(appWeb: string, blankDir: string, scratch: string): Row[] {
+function bundleFigures(appWeb: string, blankDir: string, scratch: string, web: boolean): Row[] {
   const blankWeb = join(scratch, 'blank-web');
   expoExport(blankDir, 'web', blankWeb);
   const app = jsSizes(appWeb, 'web');
   const blank = jsSizes(blankWeb, 'web');
+  const webRow: Row = {
+    figure: 'web bundle (gzip), every screen',
+    value: `${kb(app.gzip)} (${kb(app.raw)} raw)`,
+    reference: `blank Expo app ${kb(blank.gzip)} (${kb(blank.raw)} raw)`,
+    ratio: app.gzip / blank.gzip,
+    goal: `≤ ${kb(WEB_BUDGET)} gzip`,
+    met: app.gzip <= WEB_BUDGET,
+  };
+  if (web) return [webRow];
 
   const appAndroid = join(scratch, 'app-android');
   const blankAndroid = join(scratch, 'blank-android');
@@ -130,14 +140,7 @@ function bundleFigures(appWeb: string, blankDir: string, scratch: string): Row[]
   const hermes = jsSizes(appAndroid, 'android');
   const blankHermes = jsSizes(blankAndroid, 'android');
   return [
-    {
-      figure: 'web bundle (gzip), every screen',
-      value: `${kb(app.gzip)} (${kb(app.raw)} raw)`,
-      reference: `blank Expo app ${kb(blank.gzip)} (${kb(blank.raw)} raw)`,
-      ratio: app.gzip / blank.gzip,
-      goal: `≤ ${kb(WEB_BUDGET)} gzip`,
-      met: app.gzip <= WEB_BUDGET,
-    },
+    webRow,
     {
       figure: 'Hermes bundle (android)',
       value: kb(hermes.raw),
@@ -151,23 +154,26 @@ function bundleFigures(appWeb: string, blankDir: string, scratch: string): Row[]
 
 async function main(): Promise<number> {
   const quick = process.argv.includes('--quick');
-  const rows: Row[] = [decodeFigure()];
+  const scrollOnly = process.argv.includes('--scroll');
+  const rows: Row[] = scrollOnly ? [] : [decodeFigure()];
   const scratch = mkdtempSync(join(tmpdir(), 'kestrine-bench-'));
   const blankDir = createBlankApp();
   const backend = await startOwnBackend();
   const chromium = findChromium();
   try {
     const dist = buildOwnWebExport(backend.url);
-    rows.push(...bundleFigures(dist, blankDir, scratch));
+    rows.push(...bundleFigures(dist, blankDir, scratch, scrollOnly));
     if (!quick) {
       if (!chromium) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
       const bench = new BrowserBench(chromium, backend.url, dist);
       await bench.start();
       try {
-        rows.push(await bench.firstCard());
+        if (!scrollOnly) rows.push(await bench.firstCard());
         rows.push(...(await bench.scrolling()));
-        rows.push(await bench.imageFetches());
-        rows.push(await bench.longArticle());
+        if (!scrollOnly) {
+          rows.push(await bench.imageFetches());
+          rows.push(await bench.longArticle());
+        }
       } finally {
         await bench.stop();
       }
