@@ -29,10 +29,14 @@ const items: Item[] = [
   { label: 'Profile', icon: (color) => <AntDesign name="user" size={ICON_SIZE} color={color} /> },
 ];
 
+// The bar draws only which page is shown: a feed page arriving does not redraw it.
+const selectShownPage = (controller: HomeController) => controller.currentNavIndex;
+
 export function CustomBottomNavigation() {
   return (
     <ControllerBuilder
       type={HomeController}
+      select={selectShownPage}
       builder={(controller) => (
         <View role="navigation" aria-label="Sections">
           <View style={styles.bar} accessibilityRole="tablist">
