@@ -1,7 +1,6 @@
 // A post's own page: header picture, title, category, summary, body, author and counters, the
 // comments and the comment form.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo, useSyncExternalStore } from 'react';
 import {
   Platform,
@@ -24,7 +23,8 @@ import { Form } from '../../widgets/form';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { LoadView } from '../../widgets/load_view';
 import { PostCategoryWidget } from '../../widgets/post_category_widget';
-import { CommentWidget, PROFILE_IMAGE } from './components/comment_widget';
+import { Avatar } from './components/avatar';
+import { CommentWidget } from './components/comment_widget';
 import { HtmlBody } from './components/html_body';
 import { PostHeader } from './components/post_header';
 
@@ -116,18 +116,8 @@ function _postOwnerData(post: PostModel) {
   const author = post.authorUsername ?? '';
   return (
     <View style={styles.owner}>
-      <View
-        style={styles.ownerAvatar}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Author"
-      >
-        <Image
-          source={PROFILE_IMAGE}
-          contentFit="cover"
-          accessibilityLabel=""
-          style={styles.avatarImage}
-        />
+      <View accessible accessibilityRole="image" accessibilityLabel="Author">
+        <Avatar radius={25} />
       </View>
       {_sizedBox({ width: 10 })}
       <Text style={styles.author}>{author}</Text>
@@ -221,14 +211,6 @@ const styles = StyleSheet.create({
   category: { paddingTop: 2 },
   summary: { ...cairo('400'), fontSize: 14, lineHeight: 21, color: SECONDARY },
   owner: { flexDirection: 'row', alignItems: 'center' },
-  ownerAvatar: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    overflow: 'hidden',
-    backgroundColor: colors.primary,
-  },
-  avatarImage: { width: '100%', height: '100%' },
   author: { ...cairo('600'), flex: 1, fontSize: 15, lineHeight: 22.5, color: colors.black },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   counterText: { ...cairo('400'), fontSize: 14, color: SECONDARY },
