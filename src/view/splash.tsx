@@ -1,8 +1,8 @@
 // The first screen: a full-screen picture and a spinner while the splash controller waits.
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Image } from '../platform/image';
 import { SplashController } from '../controllers/splash_controller';
 import { ControllerBuilder } from '../platform/controller_builder';
 import type { Screen } from '../platform/navigation';

@@ -1,9 +1,9 @@
 // A post's picture, stretched over the box it is placed in, with the error icon when it cannot load.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '../platform/image';
 import type { PostModel } from '../models/post_model';
 import { colors } from '../theme';
 

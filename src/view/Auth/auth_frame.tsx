@@ -1,9 +1,9 @@
 // What the sign-in and sign-up forms share: the dark page with the logo, the scrolling form, the
 // overlay while a request is under way, the field style and the link to the other form.
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Image } from '../../platform/image';
 import { cairo, colors } from '../../theme';
 import { CustomText } from '../../widgets/custom_text';
 import { Form } from '../../widgets/form';

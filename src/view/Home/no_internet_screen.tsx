@@ -1,8 +1,8 @@
 // Opened by the home controller when the network goes; "try again" closes it once it is back.
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Image } from '../../platform/image';
 import { connectionTexts, HomeController } from '../../controllers/home_controller';
 import { ControllerBuilder } from '../../platform/controller_builder';
 import { navigation, type Screen } from '../../platform/navigation';

@@ -3,7 +3,6 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import {
   LATEST_NEWS,
   RECOMMENDED_NEWS,
 } from '../../../controllers/featured_controller';
+import { Image } from '../../../platform/image';
 import { HomeController } from '../../../controllers/home_controller';
 import { useController } from '../../../platform/controller_builder';
 import { navigation } from '../../../platform/navigation';

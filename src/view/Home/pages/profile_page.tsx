@@ -1,8 +1,8 @@
 // The profile tab: the account forms, or the signed-in panel.
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../../../platform/image';
 import { AuthController } from '../../../controllers/auth_controller';
 import { useController } from '../../../platform/controller_builder';
 import { locator } from '../../../platform/locator';

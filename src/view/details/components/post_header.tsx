@@ -1,10 +1,10 @@
 // The post's header picture. When a card opened the post, the card's picture flies from where it
 // sat into this header first (an overlay, animated on transforms only).
-import { Image } from 'expo-image';
 import { memo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image } from '../../../platform/image';
 import type { PostModel } from '../../../models/post_model';
 import { sharedElement, type SharedElementFrame } from '../../../platform/shared_element';
 import { postImageUrl } from '../../../widgets/post_image';

@@ -1,0 +1,57 @@
+// On web expo-image is a plain <img> anyway (the browser's HTTP cache does the caching), so the
+// web build draws one itself and leaves expo-image's web code out of the bundle.
+import { Asset } from 'expo-asset';
+import { createElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+type Source = number | string | { uri?: string };
+
+interface ImageProps {
+  source: Source;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+  cachePolicy?: string;
+  accessibilityLabel?: string;
+  accessibilityRole?: 'image';
+  'aria-label'?: string;
+  testID?: string;
+  onError?: () => void;
+}
+
+function uriOf(source: Source): string | undefined {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'string') return source;
+  return source.uri;
+}
+
+export function Image({
+  source,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  accessibilityRole,
+  'aria-label': ariaLabel,
+  testID,
+  onError,
+}: ImageProps) {
+  const named = accessibilityRole === 'image' && (ariaLabel ?? accessibilityLabel);
+  return (
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      role={named ? 'img' : undefined}
+      aria-label={named || undefined}
+    >
+      {createElement('img', {
+        src: uriOf(source),
+        // Named on the box when it is meaningful; otherwise decorative.
+        alt: named ? (ariaLabel ?? accessibilityLabel) : (accessibilityLabel ?? ''),
+        draggable: false,
+        onError,
+        style: { width: '100%', height: '100%', objectFit: contentFit, display: 'block' },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
