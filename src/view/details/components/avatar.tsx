@@ -1,8 +1,8 @@
 // The round avatar of the author row and of each comment: the site's profile picture on the dark
 // primary. The picture is decorative; its holder says whose it is.
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '../../../platform/image';
 import { colors } from '../../../theme';
 
 const PROFILE_IMAGE = require('../../../../assets/images/Profile Image.png');
