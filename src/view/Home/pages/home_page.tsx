@@ -239,7 +239,7 @@ function Feed() {
       // The first screen shows two cards; the rest of the window fills in after the first paint.
       initialNumToRender={2}
       maxToRenderPerBatch={2}
-      // The screen plus half a screen above and below.
+      // The screen plus one screen above and one below.
       windowSize={3}
       removeClippedSubviews
       refreshControl={refreshControl}
