@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Image } from '../../platform/image';
 import { cairo, colors } from '../../theme';
 import { CustomText } from '../../widgets/custom_text';
+import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { Form } from '../../widgets/form';
 import type { FormKey } from '../../widgets/form_key';
 import { ModalProgressOverlay } from '../../widgets/modal_progress_overlay';
@@ -46,6 +47,40 @@ export function AuthFrame({ formKey, isLoading, children }: AuthFrameProps) {
 }
 
 /** A gap of `fraction` of the screen's height. */
+/** The "Email" field, the same on both forms. */
+export function EmailField({ onSave }: { onSave: (text: string) => void }) {
+  return (
+    <CustomTextFormField
+      obscured={false}
+      textStyle={fieldTextStyle}
+      requiredText="email is required"
+      inputKind="emailAddress"
+      lineCount={1}
+      label="Email"
+      hint="Enter your email"
+      onSave={onSave}
+      icon="mail-outline"
+    />
+  );
+}
+
+/** The "Password" field, the same on both forms. */
+export function PasswordField({ onSave }: { onSave: (text: string) => void }) {
+  return (
+    <CustomTextFormField
+      obscured
+      textStyle={fieldTextStyle}
+      requiredText="password is required"
+      inputKind="visiblePassword"
+      lineCount={1}
+      label="Password"
+      hint="Enter your password"
+      onSave={onSave}
+      icon="lock-outline"
+    />
+  );
+}
+
 export function HeightGap({ fraction }: { fraction: number }) {
   const { height } = useWindowDimensions();
   return <View style={{ height: height * fraction }} />;

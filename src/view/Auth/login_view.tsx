@@ -5,8 +5,14 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'rea
 import type { AuthController } from '../../controllers/auth_controller';
 import { cairo, colors, theme } from '../../theme';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
-import { CustomTextFormField } from '../../widgets/custom_text_form_field';
-import { AuthFrame, ButtonRow, fieldTextStyle, HeightGap, SwitchFormRow } from './auth_frame';
+import {
+  AuthFrame,
+  ButtonRow,
+  EmailField,
+  HeightGap,
+  PasswordField,
+  SwitchFormRow,
+} from './auth_frame';
 
 // react-native-web draws the role "label" as a <label>; React Native's types do not list it.
 const webLabel = { role: 'label' } as unknown as ViewProps;
@@ -26,29 +32,9 @@ export function LoginView({ controller }: { controller: AuthController }) {
       </Text>
       <Text style={styles.subtitle}>Sign in with your email and password</Text>
       <HeightGap fraction={0.02} />
-      <CustomTextFormField
-        obscured={false}
-        textStyle={fieldTextStyle}
-        requiredText="email is required"
-        inputKind="emailAddress"
-        lineCount={1}
-        label="Email"
-        hint="Enter your email"
-        onSave={(text) => controller.saveEmail(text)}
-        icon="mail-outline"
-      />
+      <EmailField onSave={(text) => controller.saveEmail(text)} />
       <HeightGap fraction={0.025} />
-      <CustomTextFormField
-        obscured
-        textStyle={fieldTextStyle}
-        requiredText="password is required"
-        inputKind="visiblePassword"
-        lineCount={1}
-        label="Password"
-        hint="Enter your password"
-        onSave={(text) => controller.savePassword(text)}
-        icon="lock-outline"
-      />
+      <PasswordField onSave={(text) => controller.savePassword(text)} />
       <HeightGap fraction={0.01} />
       {Platform.OS === 'web' ? (
         // A <label> around the box names its input, and a click on the text toggles it.

@@ -5,7 +5,15 @@ import type { AuthController } from '../../controllers/auth_controller';
 import { CommonFunctions, toastColors } from '../../utils/common_functions';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
-import { AuthFrame, ButtonRow, fieldTextStyle, HeightGap, SwitchFormRow } from './auth_frame';
+import {
+  AuthFrame,
+  ButtonRow,
+  EmailField,
+  fieldTextStyle,
+  HeightGap,
+  PasswordField,
+  SwitchFormRow,
+} from './auth_frame';
 
 export function RegisterView({ controller }: { controller: AuthController }) {
   const signUp = () => {
@@ -34,29 +42,9 @@ export function RegisterView({ controller }: { controller: AuthController }) {
         icon="person-outline"
       />
       <HeightGap fraction={0.02} />
-      <CustomTextFormField
-        obscured={false}
-        textStyle={fieldTextStyle}
-        requiredText="email is required"
-        inputKind="emailAddress"
-        lineCount={1}
-        label="Email"
-        hint="Enter your email"
-        onSave={(text) => controller.saveEmail(text)}
-        icon="mail-outline"
-      />
+      <EmailField onSave={(text) => controller.saveEmail(text)} />
       <HeightGap fraction={0.02} />
-      <CustomTextFormField
-        obscured
-        textStyle={fieldTextStyle}
-        requiredText="password is required"
-        inputKind="visiblePassword"
-        lineCount={1}
-        label="Password"
-        hint="Enter your password"
-        onSave={(text) => controller.savePassword(text)}
-        icon="lock-outline"
-      />
+      <PasswordField onSave={(text) => controller.savePassword(text)} />
       <HeightGap fraction={0.02} />
       <CustomTextFormField
         obscured
