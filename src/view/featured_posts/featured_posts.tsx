@@ -1,14 +1,13 @@
 // One of the three drawer lists: the posts chosen by the backend, under the list's title.
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FeaturedController } from '../../controllers/featured_controller';
-import type { PostModel } from '../../models/post_model';
 import { locator } from '../../platform/locator';
 import { navigation, type Screen } from '../../platform/navigation';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
-import { FeaturedCard } from '../../widgets/featured_card';
+import { FeaturedCardList } from '../../widgets/featured_card_list';
 import { LoadView } from '../../widgets/load_view';
 import { openPostDetails } from '../details/post_details_screen';
 
@@ -30,25 +29,12 @@ export function FeaturedPosts({ title, controller }: FeaturedPostsProps) {
       <View style={styles.body}>
         <LoadView load={load} failureMessage="Could not load the news.">
           {(posts) => (
-            <FlatList
+            <FeaturedCardList
               testID="featured-list"
-              data={posts}
-              keyExtractor={keyOf}
-              renderItem={renderPost}
-              bounces
-              alwaysBounceVertical
-              initialNumToRender={3}
-              maxToRenderPerBatch={4}
-              windowSize={7}
-              refreshControl={
-                <RefreshControl
-                  refreshing={load.refreshing}
-                  onRefresh={() => controller.refresh()}
-                  colors={[colors.accent]}
-                  tintColor={colors.accent}
-                />
-              }
-              contentContainerStyle={styles.content}
+              posts={posts}
+              refreshing={load.refreshing}
+              onRefresh={() => controller.refresh()}
+              onOpen={openPostDetails}
             />
           )}
         </LoadView>
@@ -71,13 +57,7 @@ export function featuredPosts(title: string): Screen {
   };
 }
 
-const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
-const renderPost = ({ item }: { item: PostModel }) => (
-  <FeaturedCard post={item} onOpen={openPostDetails} />
-);
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.homeBackground },
   body: { flex: 1 },
-  content: { paddingVertical: 8 },
 });

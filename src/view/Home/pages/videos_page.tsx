@@ -1,13 +1,11 @@
 // The videos tab: the posts of the videos category, asked for each time the tab comes into view.
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config';
 import { CategoryPostsController } from '../../../controllers/category_posts_controller';
-import type { PostModel } from '../../../models/post_model';
 import { locator } from '../../../platform/locator';
-import { colors } from '../../../theme';
-import { FeaturedCard } from '../../../widgets/featured_card';
+import { FeaturedCardList } from '../../../widgets/featured_card_list';
 import { LoadView } from '../../../widgets/load_view';
 import { openPostDetails } from '../../details/post_details_screen';
 import { usePageVisible } from '../page_visibility';
@@ -36,25 +34,12 @@ export function VideosPage({ controller, categoryId = config.videosCategoryId }:
         emptyText={EMPTY_VIDEOS_TEXT}
       >
         {(posts) => (
-          <FlatList
+          <FeaturedCardList
             testID="videos-list"
-            data={posts}
-            keyExtractor={keyOf}
-            renderItem={renderPost}
-            bounces
-            alwaysBounceVertical
-            initialNumToRender={3}
-            maxToRenderPerBatch={4}
-            windowSize={7}
-            refreshControl={
-              <RefreshControl
-                refreshing={load.refreshing}
-                onRefresh={() => controller.refresh('videos')}
-                colors={[colors.accent]}
-                tintColor={colors.accent}
-              />
-            }
-            contentContainerStyle={styles.content}
+            posts={posts}
+            refreshing={load.refreshing}
+            onRefresh={() => controller.refresh('videos')}
+            onOpen={openPostDetails}
           />
         )}
       </LoadView>
@@ -71,12 +56,6 @@ export function videosPage() {
   return <VideosPage key="videos" controller={controller} />;
 }
 
-const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
-const renderPost = ({ item }: { item: PostModel }) => (
-  <FeaturedCard post={item} onOpen={openPostDetails} />
-);
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingVertical: 8 },
 });
