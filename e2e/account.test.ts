@@ -1,33 +1,16 @@
 // The reader's account and settings journeys, in a phone-sized Chromium, on the reference backend.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { it } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import {
-  buildWebExport,
-  clearFaults,
-  findChromium,
-  launchBrowser,
-  phonePage,
-  serveStatic,
-  setFault,
-  startBackend,
-  stopBackend,
-  withScreenshotOnFailure,
-  type Backend,
-} from './harness';
+import { clearFaults, setFault } from './harness';
+import { describeApp } from './app_session';
 
 const DEMO = { email: 'demo@kestrine.test', password: 'kestrine-demo', username: 'demo' };
 const FAILURE = 'Something went wrong. Check your connection and try again.';
-
-const chromiumPath = findChromium();
-if (!chromiumPath && process.env.CI === 'true') {
-  throw new Error('Chromium was not found (PATH or CHROMIUM_PATH); the browser tests cannot run.');
-}
 
 /** Records what the app hands to other applications instead of opening it. */
 const CAPTURE_LAUNCHES = () => {
@@ -50,10 +33,7 @@ const CAPTURE_LAUNCHES = () => {
   );
 };
 
-describe('account and settings', { skip: chromiumPath ? false : 'Chromium not found' }, () => {
-  let backend: Backend;
-  let app: { url: string; server: Server };
-  let browser: Browser;
+describeApp('account and settings', (app) => {
   let unique = Date.now();
   const newReader = () => {
     unique += 1;
@@ -64,18 +44,6 @@ describe('account and settings', { skip: chromiumPath ? false : 'Chromium not fo
     };
   };
 
-  before(async () => {
-    backend = await startBackend();
-    app = await serveStatic(buildWebExport(backend.url));
-    browser = await launchBrowser(chromiumPath!);
-  });
-
-  after(async () => {
-    await browser?.close();
-    app?.server.close();
-    if (backend) stopBackend(backend);
-  });
-
   interface Journey {
     page: Page;
     /** Requests sent to the backend's API, in order. */
@@ -84,43 +52,32 @@ describe('account and settings', { skip: chromiumPath ? false : 'Chromium not fo
     secrets: string[];
   }
 
-  async function journey(name: string, body: (j: Journey) => Promise<void>): Promise<void> {
-    const { context, page } = await phonePage(browser);
-    await page.addInitScript(CAPTURE_LAUNCHES);
-    const consoleLines: string[] = [];
-    const addresses: string[] = [];
-    const requests: Request[] = [];
-    page.on('console', (message) => consoleLines.push(message.text()));
-    page.on('framenavigated', (frame) => addresses.push(frame.url()));
-    page.on('request', (request) => {
-      if (request.url().startsWith(`${backend.url}/en/api/user/`)) requests.push(request);
-    });
-    const secrets: string[] = [];
-    try {
-      await withScreenshotOnFailure(page, `account ${name}`, async () => {
-        await body({ page, requests, secrets });
-        // The password goes nowhere but the request body.
-        const storage = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-        for (const secret of secrets) {
-          assert.ok(!consoleLines.some((line) => line.includes(secret)), 'password on the console');
-          assert.ok(!storage.includes(secret), 'password in storage');
-          assert.ok(!addresses.some((url) => url.includes(secret)), 'password in the address');
-          assert.ok(
-            !requests.some((r) => r.url().includes(secret)),
-            'password in a request address',
-          );
-        }
+  /** A journey that also checks that no typed password leaks anywhere. */
+  function journey(name: string, body: (j: Journey) => Promise<void>): Promise<void> {
+    return app.journey(`account ${name}`, async (page) => {
+      await page.addInitScript(CAPTURE_LAUNCHES);
+      const consoleLines: string[] = [];
+      const addresses: string[] = [];
+      const requests: Request[] = [];
+      page.on('console', (message) => consoleLines.push(message.text()));
+      page.on('framenavigated', (frame) => addresses.push(frame.url()));
+      page.on('request', (request) => {
+        if (request.url().startsWith(app.api('/'))) requests.push(request);
       });
-    } finally {
-      await context.close();
-      await clearFaults(backend.url);
-    }
+      const secrets: string[] = [];
+      await body({ page, requests, secrets });
+      // The password goes nowhere but the request body.
+      const storage = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      for (const secret of secrets) {
+        assert.ok(!consoleLines.some((line) => line.includes(secret)), 'password on the console');
+        assert.ok(!storage.includes(secret), 'password in storage');
+        assert.ok(!addresses.some((url) => url.includes(secret)), 'password in the address');
+        assert.ok(!requests.some((r) => r.url().includes(secret)), 'password in a request address');
+      }
+    });
   }
 
-  async function openHome(page: Page): Promise<void> {
-    await page.goto(app.url);
-    await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
-  }
+  const { openHome } = app;
 
   async function openProfile(page: Page): Promise<void> {
     await page.getByRole('tab', { name: 'Profile' }).click();
@@ -178,17 +135,17 @@ describe('account and settings', { skip: chromiumPath ? false : 'Chromium not fo
 
       // Chromium sends a request again once when a reused connection is reset: reset it until the
       // failure shows.
-      await setFault(backend.url, { endpoint: 'login', fault: 'reset', times: 5 });
+      await setFault(app.backendUrl, { endpoint: 'login', fault: 'reset', times: 5 });
       await field(page, 'Password').fill(DEMO.password);
       await button(page, 'Login').click();
       await page.getByText(FAILURE).waitFor();
-      await clearFaults(backend.url);
+      await clearFaults(app.backendUrl);
       await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
       assert.equal(await field(page, 'Password').inputValue(), DEMO.password);
       assert.equal(await page.getByText('Logged in successfully').count(), 0);
 
       // While a sign-in is under way the veil takes every tap: the link beneath does nothing.
-      await setFault(backend.url, { endpoint: 'login', fault: 'delay', ms: 2500, times: 1 });
+      await setFault(app.backendUrl, { endpoint: 'login', fault: 'delay', ms: 2500, times: 1 });
       const link = await page.getByRole('link', { name: 'Sign Up' }).boundingBox();
       await button(page, 'Login').click();
       await page.getByTestId('progress-overlay').waitFor();
@@ -319,7 +276,7 @@ describe('account and settings', { skip: chromiumPath ? false : 'Chromium not fo
   it('settings: eight rows, each social row opens its own link, each visit loads the links', () =>
     journey('settings', async ({ page, requests }) => {
       const links = (await (
-        await fetch(`${backend.url}/en/api/user/setting/social_media_links`)
+        await fetch(`${app.backendUrl}/en/api/user/setting/social_media_links`)
       ).json()) as Record<string, string>;
       await openHome(page);
       const linksAnswer = (p: Page) =>
@@ -361,7 +318,7 @@ describe('account and settings', { skip: chromiumPath ? false : 'Chromium not fo
 
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
-      await setFault(backend.url, {
+      await setFault(app.backendUrl, {
         endpoint: 'social_media_links',
         fault: 'body',
         body: JSON.stringify({ ...links, telegram: 'javascript:alert(document.domain)' }),
