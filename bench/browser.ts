@@ -253,10 +253,15 @@ export class BrowserBench {
           );
         };
         new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
-        // A point is blank when neither it nor the point a card margin below it is on a card.
+        // A point is blank when neither it nor the point a card margin below it is on a drawn
+        // card. Boxes, not hit tests: a list may take no pointer while it scrolls.
         const onCard = (x: number, y: number) =>
-          document.elementFromPoint(x, y)?.closest('[role="button"]')?.matches(cardSelector) ===
-          true;
+          [...document.querySelectorAll(cardSelector)].some((card) => {
+            const box = card.getBoundingClientRect();
+            return (
+              box.height > 0 && box.left <= x && x <= box.right && box.top <= y && y <= box.bottom
+            );
+          });
         const feed = document
           .querySelector(cardSelector)!
           .parentElement!.closest('[data-testid="home-feed"], #feed')!;
@@ -294,9 +299,10 @@ export class BrowserBench {
       });
       // Cards on one screen: the window's height over the distance from one card to the next.
       const pitch = await page.evaluate((selector) => {
-        const [a, b] = [...document.querySelectorAll(selector)].map((e) =>
-          e.getBoundingClientRect(),
-        );
+        const [a, b] = [...document.querySelectorAll(selector)]
+          .map((e) => e.getBoundingClientRect())
+          .filter((box) => box.height > 0)
+          .sort((x, y) => x.top - y.top);
         return Math.abs(b.top - a.top);
       }, card);
       const frames = result.frames;

@@ -1,9 +1,11 @@
 // A scrolling list of FeaturedCards with pull-to-refresh: the drawer's lists and the videos tab.
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useCallback } from 'react';
+import { RefreshControl, useWindowDimensions } from 'react-native';
 
 import type { PostModel } from '../models/post_model';
 import { colors } from '../theme';
-import { FeaturedCard } from './featured_card';
+import { FeaturedCard, featuredCardPitch } from './featured_card';
+import { WindowedList } from './windowed_list';
 
 interface FeaturedCardListProps {
   posts: readonly PostModel[];
@@ -21,17 +23,18 @@ export function FeaturedCardList({
   onRefresh,
   onOpen,
 }: FeaturedCardListProps) {
+  const { height } = useWindowDimensions();
+  const renderRow = useCallback(
+    (post: PostModel) => <FeaturedCard post={post} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
-    <FlatList
+    <WindowedList
       testID={testID}
       data={posts}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => <FeaturedCard post={item} onOpen={onOpen} />}
-      bounces
-      alwaysBounceVertical
-      initialNumToRender={3}
-      maxToRenderPerBatch={4}
-      windowSize={7}
+      rowHeight={featuredCardPitch(height)}
+      padding={8}
+      renderRow={renderRow}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -40,13 +43,6 @@ export function FeaturedCardList({
           tintColor={colors.accent}
         />
       }
-      contentContainerStyle={styles.content}
     />
   );
 }
-
-const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
-
-const styles = StyleSheet.create({
-  content: { paddingVertical: 8 },
-});

@@ -1,9 +1,7 @@
 // The home page: breaking-news ticker, category tabs, sub-category chips and the post feed.
 import { useCallback, useMemo, type ReactNode } from 'react';
 import {
-  FlatList,
   type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -11,7 +9,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -28,6 +25,7 @@ import { openPostDetails } from '../../details/post_details_screen';
 import { LoadFailure } from '../../../widgets/load_failure';
 import { Marquee } from '../../../widgets/marquee';
 import { SubCategoryWidget } from '../../../widgets/sub_category_widget';
+import { WindowedList } from '../../../widgets/windowed_list';
 
 export const EMPTY_FEED_TEXT = 'No available news founded!';
 
@@ -183,8 +181,7 @@ function Feed() {
   const { height } = useWindowDimensions();
   // Stable list props: a feed change re-renders the list, never the rows it already drew.
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      controller.scrollController.onScroll(event.nativeEvent),
+    (event: NativeScrollEvent) => controller.scrollController.onScroll(event),
     [controller],
   );
   const onRefresh = useCallback(() => controller.refresh(), [controller]);
@@ -200,16 +197,6 @@ function Feed() {
     ),
     [refreshing, onRefresh],
   );
-  // Every card has the same known height, so the list never measures a row.
-  const getItemLayout = useMemo(() => {
-    const pitch = featuredCardPitch(height);
-    return (_: unknown, index: number) => ({
-      length: pitch,
-      offset: FEED_PADDING + pitch * index,
-      index,
-    });
-  }, [height]);
-
   if (controller.postsLoading) return <AdaptiveLoadingIndicator box={30} />;
   if (controller.postsFailed) {
     return (
@@ -225,41 +212,16 @@ function Feed() {
     );
   }
   return (
-    <FlatList
+    <WindowedList
       testID="home-feed"
       data={posts}
-      keyExtractor={keyOf}
-      renderItem={renderPost}
-      getItemLayout={getItemLayout}
-      CellRendererComponent={UnmeasuredCell}
-      bounces
-      alwaysBounceVertical
+      rowHeight={featuredCardPitch(height)}
+      padding={FEED_PADDING}
+      renderRow={renderPost}
       onScroll={onScroll}
-      scrollEventThrottle={32}
-      // The first screen shows two cards; the rest of the window fills in after the first paint.
-      initialNumToRender={2}
-      maxToRenderPerBatch={2}
-      // The screen plus one screen above and one below.
-      windowSize={3}
-      removeClippedSubviews
       refreshControl={refreshControl}
-      contentContainerStyle={styles.feedContent}
     />
   );
-}
-
-/**
- * A list cell without the layout listener: with getItemLayout the list needs no measurement, and
- * on web each listener would measure the cell in a forced synchronous layout.
- */
-function UnmeasuredCell({
-  onLayout: _onLayout,
-  cellKey: _cellKey,
-  index: _index,
-  item: _item,
-  ...view
-}: ViewProps & { cellKey?: string; index?: number; item?: unknown }) {
-  return <View {...view} />;
 }
 
 /** Under the feed, outside the list: the indicator while a further page loads, or its failure. */
@@ -283,11 +245,8 @@ function _loadMore(controller: HomeController) {
   return null;
 }
 
-const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
 const FEED_PADDING = 8;
-const renderPost = ({ item }: { item: PostModel }) => (
-  <FeaturedCard post={item} onOpen={openPostDetails} />
-);
+const renderPost = (post: PostModel) => <FeaturedCard post={post} onOpen={openPostDetails} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -313,7 +272,6 @@ const styles = StyleSheet.create({
   chip: { paddingVertical: 4 },
   divider: { height: 1, backgroundColor: colors.grey },
   feed: { flex: 1 },
-  feedContent: { paddingVertical: FEED_PADDING },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: {
     ...theme.textTheme.bodyText1,
