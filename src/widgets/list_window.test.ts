@@ -4,8 +4,14 @@ const ROW = 100;
 const VIEWPORT = 500;
 const margin = VIEWPORT * OVERSCAN;
 
-function windowAt(offset: number, count = 1000) {
+function measured(count = 1000) {
   const list = new ListWindow(ROW, 0, count, VIEWPORT);
+  list.measure(VIEWPORT);
+  return list;
+}
+
+function windowAt(offset: number, count = 1000) {
+  const list = measured(count);
   list.scrollTo(offset);
   return list.window;
 }
@@ -26,8 +32,15 @@ describe('ListWindow', () => {
     expect(windowAt(offset, count)).toEqual(expected);
   });
 
-  it('signals only when the rows in the window change', () => {
+  it('holds only the screen until the box is measured, so the first paint waits for no more', () => {
     const list = new ListWindow(ROW, 0, 1000, VIEWPORT);
+    expect(list.window).toEqual({ start: 0, end: VIEWPORT / ROW });
+    list.measure(VIEWPORT);
+    expect(list.window.end).toBeGreaterThan(VIEWPORT / ROW);
+  });
+
+  it('signals only when the rows in the window change', () => {
+    const list = measured();
     list.scrollTo(310);
     const signals = jest.fn();
     list.subscribe(signals);
@@ -39,7 +52,7 @@ describe('ListWindow', () => {
   });
 
   it('gives a row that enters the window the slot of one that left it', () => {
-    const list = new ListWindow(ROW, 0, 1000, VIEWPORT);
+    const list = measured();
     const slotsMade = new Set<number>();
     for (let offset = 0; offset <= 20_000; offset += 37) {
       list.scrollTo(offset);
@@ -57,7 +70,7 @@ describe('ListWindow', () => {
   });
 
   it('keeps an idle slot with its last row until a new row needs it', () => {
-    const list = new ListWindow(ROW, 0, 1000, VIEWPORT);
+    const list = measured();
     list.scrollTo(0);
     const before = list.slots(1000).length;
     list.measure(VIEWPORT - ROW);
@@ -69,7 +82,7 @@ describe('ListWindow', () => {
   });
 
   it('leaves rows the list does not have yet to the slots it gets when the list grows', () => {
-    const list = new ListWindow(ROW, 0, 10, VIEWPORT);
+    const list = measured(10);
     list.scrollTo(ROW * 8);
     expect(list.window.end).toBe(10);
     const before = list.slots(10).map((slot) => slot.slot);

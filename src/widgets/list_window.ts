@@ -28,6 +28,9 @@ export interface Slot {
  */
 export class ListWindow extends ChangeNotifier {
   private offset = 0;
+  // Until the box is measured the window holds only the screen: the first paint waits for no
+  // row beyond it.
+  private measured = false;
   private band: RowRange = { start: 0, end: 0 };
   private slotList: Slot[] = [];
 
@@ -51,6 +54,7 @@ export class ListWindow extends ChangeNotifier {
   measure(viewport: number): void {
     if (viewport <= 0) return;
     this.viewport = viewport;
+    this.measured = true;
     this.refresh();
   }
 
@@ -91,7 +95,7 @@ export class ListWindow extends ChangeNotifier {
   }
 
   private bandAt(): RowRange {
-    const margin = this.viewport * OVERSCAN;
+    const margin = this.measured ? this.viewport * OVERSCAN : 0;
     const top = this.offset - this.leading - margin;
     const bottom = this.offset - this.leading + this.viewport + margin;
     const start = Math.max(0, Math.floor(top / this.rowHeight));

@@ -68,6 +68,9 @@ describe('WindowedList', () => {
 
   it('reuses the mounted rows as the reader scrolls through the list and its new pages', () => {
     const view = show(numbers(20));
+    // The window makes its views as it first needs them: the screen, then the rows around it.
+    scrollTo(ROW * 3);
+    scrollTo(ROW * 3 + 150);
     const first = mounts;
     for (let y = 0; y < ROW * 60; y += 70) {
       scrollTo(y);
@@ -85,7 +88,7 @@ describe('WindowedList', () => {
       }
     }
     expect(drawn()).toContain(60);
-    // The rows of the first screen were handed on to every later row: no row mounted anew.
+    // The views of the first window were handed on to every later row: no row mounted anew.
     expect(mounts).toBe(first);
   });
 });
