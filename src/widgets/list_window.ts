@@ -86,9 +86,7 @@ export class ListWindow extends ChangeNotifier {
 
   private refresh(): void {
     const band = this.bandAt();
-    if (band.start === this.band.start && band.end === this.band.end && this.slotList.length) {
-      return;
-    }
+    if (band.start === this.band.start && band.end === this.band.end) return;
     this.band = band;
     this.assignSlots();
     this.update();
