@@ -2,60 +2,20 @@
 // React Native Web's ScrollView runs each scroll event through React's event system and arms a
 // scroll-end timer per event; at a slow phone's speed that alone costs frames. The browser has no
 // pull-to-refresh gesture, so `refreshControl` draws nothing here, as in React Native Web.
+import { memo, useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import type { NativeScrollEvent } from 'react-native';
+
 import {
-  memo,
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
-import {
-  type NativeScrollEvent,
-  type RefreshControlProps,
-  useWindowDimensions,
-} from 'react-native';
+  type RowProps,
+  useListWindow,
+  type WindowedListProps,
+  windowRows,
+} from './use_list_window';
 
-import { ListWindow } from './list_window';
-
-interface WindowedListProps<T> {
-  data: readonly T[];
-  /** The height of every row, the space between rows included. */
-  rowHeight: number;
-  /** Space above the first row and below the last. */
-  padding: number;
-  /** Draws one row; keep it stable, or every row re-renders with the list. */
-  renderRow: (item: T) => ReactElement;
-  onScroll?: (event: NativeScrollEvent) => void;
-  refreshControl?: ReactElement<RefreshControlProps>;
-  testID?: string;
-}
-
-export function WindowedList<T>({
-  data,
-  rowHeight,
-  padding,
-  renderRow,
-  onScroll,
-  testID,
-}: WindowedListProps<T>) {
-  const { height } = useWindowDimensions();
+export function WindowedList<T>(props: WindowedListProps<T>) {
+  const { data, rowHeight, padding, onScroll, testID } = props;
   const box = useRef<HTMLDivElement>(null);
-  // The window belongs to this mounted list the way a scroll offset does; a new list starts at the top.
-  const [listWindow] = useState(() => new ListWindow(rowHeight, padding, data.length, height));
-  // A new row is drawn as a transition, which React splits into short pieces between frames;
-  // the rows drawn beyond the screen's edges give it the time.
-  const [, setVersion] = useState(listWindow.getVersion);
-  useEffect(
-    () => listWindow.subscribe(() => startTransition(() => setVersion(listWindow.getVersion()))),
-    [listWindow],
-  );
-  const count = data.length;
-  useEffect(
-    () => listWindow.resize(rowHeight, padding, count),
-    [listWindow, rowHeight, padding, count],
-  );
+  const listWindow = useListWindow(rowHeight, padding, data.length);
 
   const latestOnScroll = useRef(onScroll);
   useEffect(() => {
@@ -89,17 +49,7 @@ export function WindowedList<T>({
     };
   }, [listWindow]);
 
-  const rows = listWindow.slots(data.length).map(({ slot, row, shown }) => (
-    <Row
-      // Keyed by slot: the row that scrolls out lends its views to the row that scrolls in.
-      key={slot}
-      item={data[row]}
-      top={padding + row * rowHeight}
-      height={rowHeight}
-      hidden={!shown}
-      renderRow={renderRow}
-    />
-  ));
+  const rows = windowRows(listWindow, props, Row);
   return (
     <div ref={box} data-testid={testID} style={boxStyle}>
       <div style={{ position: 'relative', height: 2 * padding + data.length * rowHeight }}>
@@ -121,15 +71,6 @@ function scrollEventOf(node: HTMLDivElement): NativeScrollEvent {
     contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
     zoomScale: 1,
   };
-}
-
-interface RowProps<T> {
-  item: T;
-  top: number;
-  height: number;
-  /** An idle slot keeps its row's views out of sight until another row needs them. */
-  hidden: boolean;
-  renderRow: (item: T) => ReactElement;
 }
 
 // Rows that keep their item and place are left alone when the window moves.

@@ -1,0 +1,76 @@
+// What both twins of the windowed list share: their props and the window they draw from.
+import {
+  createElement,
+  startTransition,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import {
+  type NativeScrollEvent,
+  type RefreshControlProps,
+  useWindowDimensions,
+} from 'react-native';
+
+import { ListWindow } from './list_window';
+
+export interface WindowedListProps<T> {
+  data: readonly T[];
+  /** The height of every row, the space between rows included. */
+  rowHeight: number;
+  /** Space above the first row and below the last. */
+  padding: number;
+  /** Draws one row; keep it stable, or every row re-renders with the list. */
+  renderRow: (item: T) => ReactElement;
+  onScroll?: (event: NativeScrollEvent) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID?: string;
+}
+
+/** The window of a mounted list; the list re-renders when the rows in it change. */
+export function useListWindow(rowHeight: number, padding: number, count: number): ListWindow {
+  const { height } = useWindowDimensions();
+  // The window belongs to this mounted list the way a scroll offset does; a new list starts at the top.
+  const [listWindow] = useState(() => new ListWindow(rowHeight, padding, count, height));
+  // A new row is drawn as a transition, which React splits into short pieces between frames;
+  // the rows drawn beyond the screen's edges give it the time.
+  const [, setVersion] = useState(listWindow.getVersion);
+  useEffect(
+    () => listWindow.subscribe(() => startTransition(() => setVersion(listWindow.getVersion()))),
+    [listWindow],
+  );
+  useEffect(
+    () => listWindow.resize(rowHeight, padding, count),
+    [listWindow, rowHeight, padding, count],
+  );
+  return listWindow;
+}
+
+export interface RowProps<T> {
+  item: T;
+  top: number;
+  height: number;
+  /** An idle slot keeps its row's views out of sight until another row needs them. */
+  hidden: boolean;
+  renderRow: (item: T) => ReactElement;
+}
+
+/** The rows of the window, each placed at its row and keyed by its slot. */
+export function windowRows<T>(
+  listWindow: ListWindow,
+  { data, rowHeight, padding, renderRow }: WindowedListProps<T>,
+  Row: ComponentType<RowProps<T>>,
+): ReactElement[] {
+  return listWindow.slots(data.length).map(({ slot, row, shown }) =>
+    // Keyed by slot: the row that scrolls out lends its views to the row that scrolls in.
+    createElement(Row, {
+      key: slot,
+      item: data[row],
+      top: padding + row * rowHeight,
+      height: rowHeight,
+      hidden: !shown,
+      renderRow,
+    }),
+  );
+}
