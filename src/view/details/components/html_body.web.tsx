@@ -1,5 +1,7 @@
-// A post's HTML body in the browser: sanitised once per post, then handed to the DOM.
-import { memo, useMemo, type MouseEvent } from 'react';
+// A post's HTML body in the browser: sanitised once per post, then handed to the DOM. A long body
+// goes in two parts: its opening is sanitised and drawn at once, the rest in the task after, so
+// the reader sees the first lines without waiting for the whole article.
+import { memo, useEffect, useMemo, useRef, type MouseEvent } from 'react';
 
 import { sanitizeBody } from './sanitize_body';
 
@@ -46,17 +48,61 @@ function stopLinks(event: MouseEvent<HTMLDivElement>): void {
   if ((event.target as Element | null)?.closest?.('a')) event.preventDefault();
 }
 
+/** Markup of the opening drawn at once; the body's top-level elements up to about this much. */
+const OPENING_CHARS = 6_000;
+
+/**
+ * The body split after the top-level element that passes `OPENING_CHARS`, parsed in an inert
+ * template (nothing in it loads or runs). Each part is sanitised on its own before it is drawn.
+ */
+export function splitBody(html: string): [opening: string, rest: string] {
+  if (html.length <= 2 * OPENING_CHARS) return [html, ''];
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  const nodes = [...template.content.childNodes];
+  const opening = template.ownerDocument.createElement('div');
+  const rest = template.ownerDocument.createElement('div');
+  let size = 0;
+  for (const node of nodes) {
+    if (size < OPENING_CHARS) {
+      opening.appendChild(node);
+      size += node instanceof Element ? node.outerHTML.length : (node.textContent ?? '').length;
+    } else {
+      rest.appendChild(node);
+    }
+  }
+  return [opening.innerHTML, rest.innerHTML];
+}
+
 function HtmlBodyView({ html, width }: HtmlBodyProps) {
   useBodyStyles();
-  const clean = useMemo(() => ({ __html: sanitizeBody(html) }), [html]);
+  const [opening, rest] = useMemo(() => splitBody(html), [html]);
+  const clean = useMemo(() => ({ __html: sanitizeBody(opening) }), [opening]);
+  const restBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = restBox.current;
+    if (!box || !rest) return;
+    // After the frame that paints the opening; the box is React's but its children are not.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => (box.innerHTML = sanitizeBody(rest)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+      box.innerHTML = '';
+    };
+  }, [rest]);
   return (
     <div
       className={CLASS_NAME}
       style={{ width }}
       onClickCapture={stopLinks}
       onAuxClickCapture={stopLinks}
-      dangerouslySetInnerHTML={clean}
-    />
+    >
+      <div dangerouslySetInnerHTML={clean} />
+      {rest ? <div ref={restBox} /> : null}
+    </div>
   );
 }
 
