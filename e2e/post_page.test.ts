@@ -294,30 +294,34 @@ describeApp('post page', (app) => {
         dialogs.push(dialog.message());
         void dialog.dismiss();
       });
+      const markup =
+        '<p>Safe paragraph one.</p><script>alert("script")</script>' +
+        '<img src="/nope.png" onerror="alert(\'onerror\')">' +
+        '<p onclick="alert(\'click\')">Safe paragraph two.</p>' +
+        '<p><a href="javascript:alert(\'link\')">a javascript link</a> and ' +
+        '<a href="https://elsewhere.example/">an outside link</a></p>' +
+        '<form action="https://elsewhere.example/"><input name="q"><button>Send</button></form>' +
+        '<style>body { display: none !important }</style>' +
+        '<div style="position:fixed;inset:0;z-index:99999;background:red">Covering box</div>' +
+        '<iframe src="javascript:alert(\'frame\')"></iframe>' +
+        '<iframe src="http://elsewhere.example/embed"></iframe>';
+      // Long enough to be drawn in two parts, with the same attacks in each.
+      const filler = `<p>${'Filler text. '.repeat(1500)}</p>`;
       const hostile = {
         ...post,
         id: '999001',
         title: 'A hostile post',
-        content:
-          '<p>Safe paragraph one.</p><script>alert("script")</script>' +
-          '<img src="/nope.png" onerror="alert(\'onerror\')">' +
-          '<p onclick="alert(\'click\')">Safe paragraph two.</p>' +
-          '<p><a href="javascript:alert(\'link\')">a javascript link</a> and ' +
-          '<a href="https://elsewhere.example/">an outside link</a></p>' +
-          '<form action="https://elsewhere.example/"><input name="q"><button>Send</button></form>' +
-          '<style>body { display: none !important }</style>' +
-          '<div style="position:fixed;inset:0;z-index:99999;background:red">Covering box</div>' +
-          '<iframe src="javascript:alert(\'frame\')"></iframe>' +
-          '<iframe src="http://elsewhere.example/embed"></iframe>',
+        content: `${markup}${filler}${markup}<p>Safe paragraph three.</p>`,
       };
       await feedOf([hostile]);
       await openHome(page);
       const appUrl = page.url();
       await openPost(page, hostile.title);
-      await details(page).getByText('Safe paragraph one.').waitFor();
-      await details(page).getByText('Safe paragraph two.').click();
-      await details(page).getByText('a javascript link').click();
-      await details(page).getByText('an outside link').click();
+      await details(page).getByText('Safe paragraph one.').first().waitFor();
+      await details(page).getByText('Safe paragraph three.').waitFor();
+      await details(page).getByText('Safe paragraph two.').first().click();
+      await details(page).getByText('a javascript link').first().click();
+      await details(page).getByText('an outside link').first().click();
       await page.waitForTimeout(800);
       assert.deepEqual(dialogs, []);
       assert.equal(new URL(page.url()).origin, new URL(appUrl).origin);

@@ -53,30 +53,42 @@ const OPENING_CHARS = 6_000;
 
 /**
  * The body split after the top-level element that passes `OPENING_CHARS`, parsed in an inert
- * template (nothing in it loads or runs). Each part is sanitised on its own before it is drawn.
+ * template (nothing in it loads or runs). The rest stays parsed nodes until it is asked for, so
+ * only the opening is written out again before the first paint. Each part is sanitised on its own.
  */
-export function splitBody(html: string): [opening: string, rest: string] {
-  if (html.length <= 2 * OPENING_CHARS) return [html, ''];
+export function splitBody(html: string): { opening: string; rest: (() => string) | null } {
+  if (html.length <= 2 * OPENING_CHARS) return { opening: html, rest: null };
   const template = document.createElement('template');
   template.innerHTML = html;
-  const nodes = [...template.content.childNodes];
-  const opening = template.ownerDocument.createElement('div');
-  const rest = template.ownerDocument.createElement('div');
+  const content = template.content;
+  // Containers of the template's own inert document: moved into an element of the page's
+  // document, an <img> would load and its handlers could run even though it is never shown.
+  const inert = content.ownerDocument;
+  const opening = inert.createElement('div');
   let size = 0;
-  for (const node of nodes) {
-    if (size < OPENING_CHARS) {
-      opening.appendChild(node);
-      size += node instanceof Element ? node.outerHTML.length : (node.textContent ?? '').length;
-    } else {
-      rest.appendChild(node);
-    }
+  while (content.firstChild && size < OPENING_CHARS) {
+    const node = content.firstChild;
+    size += node instanceof Element ? node.outerHTML.length : (node.textContent ?? '').length;
+    opening.appendChild(node);
   }
-  return [opening.innerHTML, rest.innerHTML];
+  if (!content.firstChild) return { opening: html, rest: null };
+  let rest: string | undefined;
+  return {
+    opening: opening.innerHTML,
+    rest: () => {
+      if (rest === undefined) {
+        const box = inert.createElement('div');
+        box.appendChild(content);
+        rest = box.innerHTML;
+      }
+      return rest;
+    },
+  };
 }
 
 function HtmlBodyView({ html, width }: HtmlBodyProps) {
   useBodyStyles();
-  const [opening, rest] = useMemo(() => splitBody(html), [html]);
+  const { opening, rest } = useMemo(() => splitBody(html), [html]);
   const clean = useMemo(() => ({ __html: sanitizeBody(opening) }), [opening]);
   const restBox = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -85,7 +97,7 @@ function HtmlBodyView({ html, width }: HtmlBodyProps) {
     // After the frame that paints the opening; the box is React's but its children are not.
     let later: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => (box.innerHTML = sanitizeBody(rest)));
+      later = setTimeout(() => (box.innerHTML = sanitizeBody(rest())));
     });
     return () => {
       cancelAnimationFrame(frame);
