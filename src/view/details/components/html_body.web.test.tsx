@@ -127,27 +127,4 @@ describe('HtmlBody on the web', () => {
     draw(html);
     expect(container.firstElementChild!.querySelector('p')).toBe(paragraph);
   });
-
-  it("draws a long body's opening at once and the rest, sanitised too, a frame later", async () => {
-    const paragraphs = Array.from(
-      { length: 200 },
-      (_, i) => `<p>Paragraph ${i} ${'word '.repeat(20)}</p>`,
-    );
-    const hostile = '<img src="x" onerror="window.pwned = 1"><script>window.pwned = 2</script>';
-    const body = draw(
-      `<h2>Opening</h2>${paragraphs.slice(0, 100).join('')}${hostile}${paragraphs.slice(100).join('')}<p>The end</p>`,
-    );
-    expect(body.textContent).toContain('Opening');
-    expect(body.textContent).not.toContain('The end');
-
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(body.textContent).toContain('The end');
-    // Every paragraph once, in order, across both parts.
-    const texts = [...body.querySelectorAll('p')].map((p) =>
-      p.textContent!.split(' ').slice(0, 2).join(' '),
-    );
-    expect(texts).toEqual([...paragraphs.map((_, i) => `Paragraph ${i}`), 'The end']);
-    expect(escapes(body)).toEqual([]);
-    expect((window as { pwned?: unknown }).pwned).toBeUndefined();
-  });
 });

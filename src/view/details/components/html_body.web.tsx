@@ -1,7 +1,5 @@
-// A post's HTML body in the browser: sanitised once per post, then handed to the DOM. A long body
-// goes in two parts: its opening is sanitised and drawn at once, the rest in the task after, so
-// the reader sees the first lines without waiting for the whole article.
-import { memo, useEffect, useMemo, useRef, type MouseEvent } from 'react';
+// A post's HTML body in the browser: sanitised once per post, then handed to the DOM.
+import { memo, useMemo, type MouseEvent } from 'react';
 
 import { sanitizeBody } from './sanitize_body';
 
@@ -48,73 +46,17 @@ function stopLinks(event: MouseEvent<HTMLDivElement>): void {
   if ((event.target as Element | null)?.closest?.('a')) event.preventDefault();
 }
 
-/** Markup of the opening drawn at once; the body's top-level elements up to about this much. */
-const OPENING_CHARS = 6_000;
-
-/**
- * The body split after the top-level element that passes `OPENING_CHARS`, parsed in an inert
- * template (nothing in it loads or runs). The rest stays parsed nodes until it is asked for, so
- * only the opening is written out again before the first paint. Each part is sanitised on its own.
- */
-export function splitBody(html: string): { opening: string; rest: (() => string) | null } {
-  if (html.length <= 2 * OPENING_CHARS) return { opening: html, rest: null };
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  const content = template.content;
-  // Containers of the template's own inert document: moved into an element of the page's
-  // document, an <img> would load and its handlers could run even though it is never shown.
-  const inert = content.ownerDocument;
-  const opening = inert.createElement('div');
-  let size = 0;
-  while (content.firstChild && size < OPENING_CHARS) {
-    const node = content.firstChild;
-    size += node instanceof Element ? node.outerHTML.length : (node.textContent ?? '').length;
-    opening.appendChild(node);
-  }
-  if (!content.firstChild) return { opening: html, rest: null };
-  let rest: string | undefined;
-  return {
-    opening: opening.innerHTML,
-    rest: () => {
-      if (rest === undefined) {
-        const box = inert.createElement('div');
-        box.appendChild(content);
-        rest = box.innerHTML;
-      }
-      return rest;
-    },
-  };
-}
-
 function HtmlBodyView({ html, width }: HtmlBodyProps) {
   useBodyStyles();
-  const { opening, rest } = useMemo(() => splitBody(html), [html]);
-  const clean = useMemo(() => ({ __html: sanitizeBody(opening) }), [opening]);
-  const restBox = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const box = restBox.current;
-    if (!box || !rest) return;
-    // After the frame that paints the opening; the box is React's but its children are not.
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => (box.innerHTML = sanitizeBody(rest())));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
-      box.innerHTML = '';
-    };
-  }, [rest]);
+  const clean = useMemo(() => ({ __html: sanitizeBody(html) }), [html]);
   return (
     <div
       className={CLASS_NAME}
       style={{ width }}
       onClickCapture={stopLinks}
       onAuxClickCapture={stopLinks}
-    >
-      <div dangerouslySetInnerHTML={clean} />
-      {rest ? <div ref={restBox} /> : null}
-    </div>
+      dangerouslySetInnerHTML={clean}
+    />
   );
 }
 
