@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
 import { accessibilityFindings, type AxeFinding } from './axe';
-import { cardName, clearFaults, setFault } from './harness';
+import { cardName, clearFaults, FAULTS, setFault } from './harness';
 
 interface PostJson {
   id: string;
@@ -16,15 +16,6 @@ interface PostJson {
 }
 
 /** The ways a backend answer can go wrong, as the fault mode makes them. */
-const FAULTS = [
-  { name: 'HTML 500', fault: 'html', status: 500 },
-  { name: 'HTML 404', fault: 'html', status: 404 },
-  { name: 'empty body', fault: 'body', body: '' },
-  { name: 'truncated', fault: 'truncated' },
-  { name: 'reset', fault: 'reset' },
-  { name: 'wrong shape', fault: 'wrong_shape' },
-] as const;
-
 describeApp('the app under attack', (app) => {
   const firstPage = async () =>
     (await app.getJson<{ data: { posts: PostJson[] } }>('/post/posts_page?page=1')).data.posts;

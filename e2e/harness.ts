@@ -222,3 +222,13 @@ export async function clearFaults(backendUrl: string): Promise<void> {
 export function cardName(title: string): RegExp {
   return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 }
+
+/** The ways an endpoint can fail that the app must survive, as fault settings of the backend. */
+export const FAULTS = [
+  { name: 'HTML 500', fault: 'html', status: 500 },
+  { name: 'HTML 404', fault: 'html', status: 404 },
+  { name: 'empty body', fault: 'body', body: '' },
+  { name: 'truncated', fault: 'truncated' },
+  { name: 'reset', fault: 'reset' },
+  { name: 'wrong shape', fault: 'wrong_shape' },
+] as const;

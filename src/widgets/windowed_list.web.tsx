@@ -52,9 +52,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   const rows = windowRows(listWindow, props, Row);
   return (
     <div ref={box} data-testid={testID} style={boxStyle}>
-      <div style={{ position: 'relative', height: 2 * padding + data.length * rowHeight }}>
-        {rows}
-      </div>
+      <div style={{ ...contentStyle, height: 2 * padding + data.length * rowHeight }}>{rows}</div>
     </div>
   );
 }
@@ -97,6 +95,10 @@ const boxStyle: CSSProperties = {
   // Its own compositor layer, so that scrolling moves pixels instead of painting them again.
   transform: 'translateZ(0)',
 };
+
+// A flex item of the scrolling column would shrink to the box, leaving the scroll extent to end
+// at the deepest mounted row: the list would read "end" wherever the window ends.
+const contentStyle: CSSProperties = { position: 'relative', flexShrink: 0 };
 
 const rowStyle: CSSProperties = {
   position: 'absolute',
