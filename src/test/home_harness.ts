@@ -42,8 +42,14 @@ export function registerHomeController(
 }
 
 /** Answers the latest request ending with `suffix`, letting the views re-render inside act. */
-export function answer(backend: Backend, suffix: string, body: string, status?: number) {
-  return act(() => backend.find(suffix).answer(body, status));
+export async function answer(backend: Backend, suffix: string, body: string, status?: number) {
+  await act(() => backend.find(suffix).answer(body, status));
+  await nextFrame();
+}
+
+/** Runs, inside act, the frames the views asked for: a FlashList reports its first layout in one. */
+function nextFrame() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 /**

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { CategoryPostsController } from '../../controllers/category_posts_controller';
 import { Category } from '../../models/category';
@@ -75,6 +75,25 @@ describe('CategoryPostsScreen', () => {
     expect(selectedChip()).toBe('C');
     expect(screen.getByText('From C')).toBeTruthy();
     expect(screen.queryByText('From B')).toBeNull();
+  });
+
+  it('pull-to-refresh asks for the posts again and keeps them on screen until the answer', async () => {
+    await open();
+    await answer(backend, '/sub_category/sub_categories/5', '[]');
+    await answer(backend, '/post/posts_by_category_id/5', postsJson('Opera night'));
+    const pull = () =>
+      within(screen.getByTestId('category-posts')).UNSAFE_getByType(RefreshControl);
+    const sent = paths().length;
+
+    fireEvent(pull(), 'refresh');
+    expect(paths().slice(sent)).toEqual(['/post/posts_by_category_id/5']);
+    expect(pull().props.refreshing).toBe(true);
+    expect(screen.getByText('Opera night')).toBeTruthy();
+
+    await answer(backend, '/post/posts_by_category_id/5', postsJson('Ballet night'));
+    expect(pull().props.refreshing).toBe(false);
+    expect(screen.getByText('Ballet night')).toBeTruthy();
+    expect(screen.queryByText('Opera night')).toBeNull();
   });
 
   it('an empty category says so in black bold 19', async () => {

@@ -1,17 +1,16 @@
 // The posts of one category, with a row of its sub-categories when it has any.
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoryPostsController } from '../../controllers/category_posts_controller';
 import type { Category } from '../../models/category';
-import type { PostModel } from '../../models/post_model';
 import { ControllerBuilder } from '../../platform/controller_builder';
 import { locator } from '../../platform/locator';
 import { navigation, type Screen } from '../../platform/navigation';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { LoadView } from '../../widgets/load_view';
-import { PostListItem } from '../../widgets/post_list_item';
+import { PostList } from '../../widgets/post_list';
 import { SubCategoryWidget } from '../../widgets/sub_category_widget';
 import { openPostDetails } from '../details/post_details_screen';
 
@@ -41,16 +40,10 @@ export function CategoryPostsScreen({ category, controller }: CategoryPostsScree
           emptyText={EMPTY_POSTS_TEXT}
         >
           {(posts) => (
-            <FlatList
+            <PostList
               testID="category-posts"
-              data={posts}
-              keyExtractor={keyOf}
-              renderItem={renderPost}
-              bounces
-              alwaysBounceVertical
-              initialNumToRender={4}
-              maxToRenderPerBatch={4}
-              windowSize={7}
+              posts={posts}
+              onOpen={openPostDetails}
               refreshControl={
                 <RefreshControl
                   refreshing={load.refreshing}
@@ -59,7 +52,6 @@ export function CategoryPostsScreen({ category, controller }: CategoryPostsScree
                   tintColor={colors.accent}
                 />
               }
-              contentContainerStyle={styles.list}
             />
           )}
         </LoadView>
@@ -112,11 +104,6 @@ export function categoryPostsScreen(category: Category): Screen {
   };
 }
 
-const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
-const renderPost = ({ item }: { item: PostModel }) => (
-  <PostListItem post={item} onOpen={openPostDetails} />
-);
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   // A horizontal row takes its content's height, not the column's free space.
@@ -125,5 +112,4 @@ const styles = StyleSheet.create({
   chip: { paddingVertical: 4 },
   gap: { height: 16 },
   posts: { flex: 1 },
-  list: { padding: 6 },
 });

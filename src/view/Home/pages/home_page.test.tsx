@@ -40,23 +40,15 @@ const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessi
 const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 const paths = () => backend.paths().map((path) => path.replace('/en/api/user', ''));
 
-// The list draws a window of rows around what it shows, so it needs to know its size; jest lays
-// nothing out by itself.
-function layOutFeed() {
-  const feed = screen.getByTestId('home-feed');
-  fireEvent(feed, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-  fireEvent(feed, 'contentSizeChange', 400, 1800);
-}
-
+/** Scrolls the feed to its end; the list hands the event on to the controller. */
 function scrollToEnd() {
-  layOutFeed();
-  act(() =>
-    controller.scrollController.onScroll({
-      contentOffset: { y: 1000 },
-      contentSize: { height: 1800 },
-      layoutMeasurement: { height: 800 },
-    }),
-  );
+  fireEvent.scroll(screen.getByTestId('home-feed'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1000 },
+      contentSize: { width: 400, height: 1800 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
 }
 
 homeTestHooks((fresh) => (backend = fresh));
@@ -170,6 +162,7 @@ describe('HomeView', () => {
     await loaded();
     expect(screen.queryByTestId('load-more')).toBeNull();
     scrollToEnd();
+    expect(paths().at(-1)).toBe('/post/posts_page?page=2');
     expect(screen.getByTestId('load-more')).toBeTruthy();
     // Its own element below the feed, not the list's footer.
     expect(screen.getByTestId('home-feed').props.ListFooterComponent).toBeUndefined();

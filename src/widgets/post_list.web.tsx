@@ -1,0 +1,37 @@
+// The browser's twin of the post list: React Native's FlatList through react-native-web, which
+// keeps FlashList out of the web bundle.
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
+
+import type { PostModel } from '../models/post_model';
+// Types only: the phone twin's code never enters the web bundle.
+import type { PostListProps } from './post_list';
+import { PostListItem } from './post_list_item';
+
+export function PostList({ posts, testID, refreshControl, onOpen }: PostListProps) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<PostModel>) => <PostListItem post={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={posts}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      bounces
+      alwaysBounceVertical
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
+
+const styles = StyleSheet.create({
+  list: { padding: 6 },
+});
