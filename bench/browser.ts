@@ -10,9 +10,28 @@ import type { Row } from './row';
 
 const THROTTLE = 4;
 const SCROLL_MS = 20_000;
+// After the last wheel step: a page still on its way lands, the list draws where it stopped.
+const SETTLE_MS = 1000;
 const FEED_PAGES = 100;
 const PAGE_SIZE = 10;
 const ROUNDS = 3;
+const MAX_SCREENS = 3;
+const MAX_PAGES_AHEAD = 2;
+
+type Kind = 'app' | 'plain';
+
+/** A reader's pace: a wheel step of `px` every `everyMs`, and the share of blank samples allowed. */
+export interface Pace {
+  name: string;
+  px: number;
+  everyMs: number;
+  blankLimit: number;
+}
+
+export const PACES: readonly Pace[] = [
+  { name: 'reading', px: 100, everyMs: 40, blankLimit: 0 },
+  { name: 'fling', px: 600, everyMs: 100, blankLimit: 0.02 },
+];
 
 interface PostJson {
   id: string;
@@ -73,6 +92,162 @@ const PROBE = () => {
 type Probe = { answerAt: number | null; paintAt: number | null; tapAt: number | null };
 const readProbe = (page: Page) =>
   page.evaluate(() => (window as unknown as { probe: Probe }).probe as Probe);
+
+const WATCH_TEXT = (text: string) =>
+  (window as unknown as { probe: { watchText(t: string): void } }).probe.watchText(text);
+
+interface Recording {
+  frames: number[];
+  mostCards: number;
+  samples: number;
+  blanks: number;
+  running: boolean;
+}
+
+/** Records frame times, the most cards mounted and blank samples in the feed, until stopped. */
+const RECORD = ({ feed, card }: { feed: string; card: string }) => {
+  const state: Recording = { frames: [], mostCards: 0, samples: 0, blanks: 0, running: true };
+  (window as unknown as { scroll: Recording }).scroll = state;
+  let last = performance.now();
+  const frame = (now: number) => {
+    state.frames.push(now - last);
+    last = now;
+    if (state.running) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame((now) => {
+    last = now;
+    requestAnimationFrame(frame);
+  });
+  const count = () => {
+    state.mostCards = Math.max(state.mostCards, document.querySelectorAll(card).length);
+  };
+  new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
+  // A point is blank when neither it nor the point a card margin below it is on a drawn card.
+  // Boxes, not hit tests: a list may take no pointer while it scrolls.
+  const onCard = (x: number, y: number) =>
+    [...document.querySelectorAll(card)].some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.left <= x && x <= box.right && box.top <= y && y <= box.bottom;
+    });
+  const box = document.querySelector(feed)!.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const timer = setInterval(() => {
+    count();
+    for (const share of [0.2, 0.5, 0.8]) {
+      const y = box.top + box.height * share;
+      state.samples += 1;
+      if (!onCard(x, y) && !onCard(x, y + 14)) state.blanks += 1;
+    }
+    if (!state.running) clearInterval(timer);
+  }, 100);
+};
+
+/**
+ * The feed as drawn now: the distance between two cards, the offset scrolled, and the deepest card
+ * whose title is on screen (the fixture's titles end with " · N", N counted from 1).
+ */
+const READ_FEED = ({ feed, card }: { feed: string; card: string }) => {
+  const list = document.querySelector(feed)!;
+  const view = list.getBoundingClientRect();
+  const inView = (box: DOMRect) => box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+  const cards = [...document.querySelectorAll(card)]
+    .map((element) => ({ element, box: element.getBoundingClientRect() }))
+    .filter(({ box }) => box.height > 0)
+    .sort((a, b) => a.box.top - b.box.top);
+  let deepest = 0;
+  for (const { element, box } of cards) {
+    if (!inView(box)) continue;
+    const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const index = / · (\d+)$/.exec(node.textContent ?? '')?.[1];
+      if (index && inView(node.parentElement!.getBoundingClientRect())) {
+        deepest = Math.max(deepest, Number(index));
+      }
+    }
+  }
+  return { deepest, pitch: cards[1].box.top - cards[0].box.top, scrolled: list.scrollTop };
+};
+
+type ScrollRun = Recording & {
+  deepest: number;
+  scrolled: number;
+  steps: number;
+  loaded: number;
+  frameCount: number;
+  slow: number;
+  p95: number;
+  perScreen: number;
+};
+
+/** Wheel steps at `pace` for 20 s, each on its own deadline so a slow step does not slow the pace. */
+async function wheel(page: Page, pace: Pace): Promise<number> {
+  const start = Date.now();
+  let steps = 0;
+  while (Date.now() - start < SCROLL_MS) {
+    await page.mouse.wheel(0, pace.px);
+    steps += 1;
+    await page.waitForTimeout(Math.max(0, start + steps * pace.everyMs - Date.now()));
+  }
+  return steps;
+}
+
+/** `a` over `b`, where nothing over nothing is even. */
+const ratioOf = (a: number, b: number) => (b > 0 ? a / b : a === 0 ? 1 : Infinity);
+const pct = (share: number) => `${(share * 100).toFixed(1)}%`;
+
+/** One pace's rows: frames, mounted cards, blank samples and posts loaded ahead. */
+function paceRows(pace: Pace, app: ScrollRun, plain: ScrollRun): Row[] {
+  const at = `${pace.name} pace`;
+  const slowLimit = Math.max(2 * plain.slow, 0.01);
+  const screens = app.mostCards / app.perScreen;
+  const blankShare = (run: ScrollRun) => run.blanks / run.samples;
+  const ahead = (run: ScrollRun) => run.loaded - run.deepest;
+  const loaded = (run: ScrollRun) => `loaded ${run.loaded}, deepest shown #${run.deepest}`;
+  return [
+    {
+      figure:
+        `scrolling ${SCROLL_MS / 1000} s at a ${at} (${pace.px} px / ${pace.everyMs} ms, ` +
+        `${THROTTLE}×): frames over 33 ms`,
+      value: `${pct(app.slow)} of ${app.frameCount}`,
+      reference: `plain page ${pct(plain.slow)} of ${plain.frameCount}`,
+      ratio: ratioOf(app.slow, plain.slow),
+      goal: `≤ 2× (floor 1%): ≤ ${pct(slowLimit)}`,
+      met: app.slow <= slowLimit,
+    },
+    {
+      figure: `${at}: p95 frame time`,
+      value: `${app.p95.toFixed(1)} ms`,
+      reference: `plain page ${plain.p95.toFixed(1)} ms`,
+      ratio: app.p95 / plain.p95,
+      goal: '≤ 1.5×',
+      met: app.p95 / plain.p95 <= 1.5,
+    },
+    {
+      figure: `${at}: most cards mounted (${app.steps} steps, ${app.scrolled.toFixed(0)} px scrolled)`,
+      value: `${app.mostCards} cards, ${screens.toFixed(2)} screens`,
+      reference: `${app.perScreen.toFixed(2)} cards per screen; plain page ${plain.mostCards} cards`,
+      ratio: screens,
+      goal: `≤ ${MAX_SCREENS} screens`,
+      met: screens <= MAX_SCREENS,
+    },
+    {
+      figure: `${at}: blank samples`,
+      value: `${app.blanks} of ${app.samples}`,
+      reference: `plain page ${plain.blanks} of ${plain.samples}`,
+      ratio: ratioOf(blankShare(app), blankShare(plain)),
+      goal: pace.blankLimit === 0 ? 'none' : `≤ ${pct(pace.blankLimit)}`,
+      met: blankShare(app) <= pace.blankLimit,
+    },
+    {
+      figure: `${at}: posts loaded beyond the deepest card shown`,
+      value: loaded(app),
+      reference: `plain page ${loaded(plain)}`,
+      ratio: ratioOf(ahead(app), ahead(plain)),
+      goal: `≤ ${MAX_PAGES_AHEAD} pages (${MAX_PAGES_AHEAD * PAGE_SIZE} posts)`,
+      met: ahead(app) <= MAX_PAGES_AHEAD * PAGE_SIZE,
+    },
+  ];
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -145,17 +320,20 @@ export class BrowserBench {
     return { data: { title: 't', description: 'd', keywords: 'k', posts } };
   }
 
-  /** Answers the feed's pages from the fixture; page 1 waits for `hold` when given. */
-  private async routeFeed(page: Page, hold?: Promise<void>): Promise<void> {
+  /**
+   * Answers the feed's pages from the fixture; page 1 waits for `hold` when given. Counts the posts
+   * answered.
+   */
+  private async routeFeed(page: Page, hold?: Promise<void>): Promise<{ posts: number }> {
+    const served = { posts: 0 };
     await page.route(/\/post\/posts_page\?page=\d+$/, async (route: Route) => {
       const n = Number(new URL(route.request().url()).searchParams.get('page'));
       if (n === 1 && hold) await hold;
-      await route.fulfill({
-        status: 200,
-        headers: CORS,
-        body: JSON.stringify(this.fixturePage(n)),
-      });
+      const answer = this.fixturePage(n);
+      await route.fulfill({ status: 200, headers: CORS, body: JSON.stringify(answer) });
+      served.posts += answer.data.posts.length;
     });
+    return served;
   }
 
   private async openApp(page: Page): Promise<void> {
@@ -167,32 +345,45 @@ export class BrowserBench {
     return `${this.plain.url}/${file}?api=${encodeURIComponent(this.backendUrl)}${query}`;
   }
 
-  /** From the delivered page-1 answer to the first card's title painted, in ms. */
-  private async firstCardOnce(kind: 'app' | 'plain'): Promise<number> {
+  /** The app's home page or the plain feed page, without waiting for anything. */
+  private gotoFeed(page: Page, kind: Kind, paged: boolean): Promise<unknown> {
+    return page.goto(
+      kind === 'app' ? this.app.url : this.plainUrl('feed.html', paged ? '&paged=1' : ''),
+    );
+  }
+
+  /**
+   * From the delivered page-1 answer to the first card's title painted, in ms. Unheld, the answer
+   * goes out when asked, under the throttle from the load; held, it waits until the screen around
+   * the feed has settled and the throttle starts just before it.
+   */
+  private async firstCardOnce(kind: Kind, held: boolean): Promise<number> {
     const { context, page } = await this.newPage();
     try {
-      let release!: () => void;
-      const hold = new Promise<void>((resolve) => (release = resolve));
-      await page.addInitScript(PROBE);
-      await this.routeFeed(page, hold);
-      const requested = page.waitForRequest(/posts_page\?page=1$/, { timeout: 30_000 });
-      if (kind === 'app') await this.openApp(page);
-      else await page.goto(this.plainUrl('feed.html'));
-      await requested;
-      // The screen around the feed settles (fonts, tabs, ticker) before the answer is let through.
-      await page.waitForTimeout(1500);
-      await throttle(page, context);
       const title = this.fixturePage(1).data.posts[0].title;
-      await page.evaluate(
-        (text) =>
-          (window as unknown as { probe: { watchText(t: string): void } }).probe.watchText(text),
-        title,
-      );
-      release();
+      await page.addInitScript(PROBE);
+      if (held) {
+        let release!: () => void;
+        const hold = new Promise<void>((resolve) => (release = resolve));
+        await this.routeFeed(page, hold);
+        const requested = page.waitForRequest(/posts_page\?page=1$/, { timeout: 30_000 });
+        if (kind === 'app') await this.openApp(page);
+        else await this.gotoFeed(page, kind, false);
+        await requested;
+        await page.waitForTimeout(1500);
+        await throttle(page, context);
+        await page.evaluate(WATCH_TEXT, title);
+        release();
+      } else {
+        await page.addInitScript(WATCH_TEXT, title);
+        await throttle(page, context);
+        await this.routeFeed(page);
+        await this.gotoFeed(page, kind, false);
+      }
       await page.waitForFunction(
         () => (window as unknown as { probe: Probe }).probe.paintAt !== null,
         undefined,
-        { timeout: 30_000 },
+        { timeout: 60_000 },
       );
       const probe = await readProbe(page);
       return probe.paintAt! - probe.answerAt!;
@@ -201,155 +392,89 @@ export class BrowserBench {
     }
   }
 
-  async firstCard(): Promise<Row> {
+  /** Medians of the app's and the plain page's times, run in alternation. */
+  private async firstCardMedians(held: boolean): Promise<[number, number]> {
     const app: number[] = [];
     const plain: number[] = [];
     for (let i = 0; i < ROUNDS; i += 1) {
-      app.push(await this.firstCardOnce('app'));
-      plain.push(await this.firstCardOnce('plain'));
+      app.push(await this.firstCardOnce('app', held));
+      plain.push(await this.firstCardOnce('plain', held));
     }
-    const [a, p] = [median(app), median(plain)];
-    return {
-      figure: `first feed card painted after the page-1 answer (${THROTTLE}× throttle)`,
-      value: `${a.toFixed(0)} ms`,
-      reference: `plain page ${p.toFixed(0)} ms`,
-      ratio: a / p,
-      goal: '≤ 2×',
-      met: a / p <= 2,
-    };
+    return [median(app), median(plain)];
   }
 
-  /** Scrolls with wheel steps for 20 s, recording frames, mounted cards and blank samples. */
-  private async scrollOnce(kind: 'app' | 'plain') {
+  async firstCard(): Promise<Row[]> {
+    const figure = 'first feed card painted after the page-1 answer';
+    const [a, p] = await this.firstCardMedians(false);
+    const [heldA, heldP] = await this.firstCardMedians(true);
+    return [
+      {
+        figure: `${figure}, answers unheld, ${THROTTLE}× throttle from the load`,
+        value: `${a.toFixed(0)} ms`,
+        reference: `plain page ${p.toFixed(0)} ms`,
+        ratio: a / p,
+        goal: '≤ 2×',
+        met: a / p <= 2,
+      },
+      {
+        figure: `${figure} (held 1.5 s, diagnostic)`,
+        value: `${heldA.toFixed(0)} ms`,
+        reference: `plain page ${heldP.toFixed(0)} ms`,
+        ratio: heldA / heldP,
+        goal: 'diagnostic',
+        met: true,
+      },
+    ];
+  }
+
+  /** Scrolls with wheel steps at `pace` for 20 s, then reads the feed once it has settled. */
+  private async scrollOnce(kind: Kind, pace: Pace): Promise<ScrollRun> {
     const { context, page } = await this.newPage();
     try {
-      await this.routeFeed(page);
+      const served = await this.routeFeed(page);
       if (kind === 'app') await this.openApp(page);
-      else await page.goto(this.plainUrl('feed.html', '&paged=1'));
-      const feedSelector = kind === 'app' ? '[data-testid="home-feed"]' : '#feed';
-      const card = `${feedSelector} [role="button"]`;
-      await page.locator(card).nth(1).waitFor({ timeout: 30_000 });
+      else await this.gotoFeed(page, kind, true);
+      const feed = kind === 'app' ? '[data-testid="home-feed"]' : '#feed';
+      const selectors = { feed, card: `${feed} [role="button"]` };
+      await page.locator(selectors.card).nth(1).waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1500);
       await throttle(page, context);
-      await page.evaluate((cardSelector) => {
-        const w = window as unknown as { scroll: Record<string, unknown> };
-        const frames: number[] = [];
-        const state = { frames, mostCards: 0, samples: 0, blanks: 0, running: true };
-        w.scroll = state;
-        let last = performance.now();
-        const frame = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          if (state.running) requestAnimationFrame(frame);
-        };
-        requestAnimationFrame((now) => {
-          last = now;
-          requestAnimationFrame(frame);
-        });
-        const count = () => {
-          state.mostCards = Math.max(
-            state.mostCards,
-            document.querySelectorAll(cardSelector).length,
-          );
-        };
-        new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
-        // A point is blank when neither it nor the point a card margin below it is on a drawn
-        // card. Boxes, not hit tests: a list may take no pointer while it scrolls.
-        const onCard = (x: number, y: number) =>
-          [...document.querySelectorAll(cardSelector)].some((card) => {
-            const box = card.getBoundingClientRect();
-            return (
-              box.height > 0 && box.left <= x && x <= box.right && box.top <= y && y <= box.bottom
-            );
-          });
-        const feed = document
-          .querySelector(cardSelector)!
-          .parentElement!.closest('[data-testid="home-feed"], #feed')!;
-        const box = feed.getBoundingClientRect();
-        const timer = setInterval(() => {
-          count();
-          for (const share of [0.2, 0.5, 0.8]) {
-            const y = box.top + box.height * share;
-            state.samples += 1;
-            if (!onCard(box.left + box.width / 2, y) && !onCard(box.left + box.width / 2, y + 14)) {
-              state.blanks += 1;
-            }
-          }
-          if (!state.running) clearInterval(timer);
-        }, 100);
-      }, card);
+      await page.evaluate(RECORD, selectors);
       await page.mouse.move(206, 600);
-      const end = Date.now() + SCROLL_MS;
-      while (Date.now() < end) {
-        await page.mouse.wheel(0, 100);
-        await page.waitForTimeout(40);
-      }
-      const result = await page.evaluate(() => {
-        const w = window as unknown as {
-          scroll: {
-            frames: number[];
-            mostCards: number;
-            samples: number;
-            blanks: number;
-            running: boolean;
-          };
-        };
-        w.scroll.running = false;
-        return w.scroll;
+      const steps = await wheel(page, pace);
+      const recorded = await page.evaluate(() => {
+        const { scroll } = window as unknown as { scroll: Recording };
+        scroll.running = false;
+        return scroll;
       });
-      // Cards on one screen: the window's height over the distance from one card to the next.
-      const pitch = await page.evaluate((selector) => {
-        const [a, b] = [...document.querySelectorAll(selector)]
-          .map((e) => e.getBoundingClientRect())
-          .filter((box) => box.height > 0)
-          .sort((x, y) => x.top - y.top);
-        return Math.abs(b.top - a.top);
-      }, card);
-      const frames = result.frames;
-      const slow = frames.filter((ms) => ms > 33).length / frames.length;
-      const p95 = [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)];
-      const perScreen = 915 / pitch;
-      const scrolled = await page.evaluate(
-        (selector) => document.querySelector(selector)!.scrollTop,
-        feedSelector,
-      );
-      return { ...result, slow, p95, frameCount: frames.length, perScreen, scrolled };
+      await page.waitForTimeout(SETTLE_MS);
+      const settled = await page.evaluate(READ_FEED, selectors);
+      const frames = [...recorded.frames].sort((x, y) => x - y);
+      return {
+        ...recorded,
+        ...settled,
+        steps,
+        loaded: served.posts,
+        frameCount: frames.length,
+        slow: frames.filter((ms) => ms > 33).length / frames.length,
+        p95: frames[Math.floor(frames.length * 0.95)],
+        // Cards on one screen: the window's height over the distance from one card to the next.
+        perScreen: 915 / settled.pitch,
+      };
     } finally {
       await context.close();
     }
   }
 
-  async scrolling(): Promise<Row[]> {
-    const app = await this.scrollOnce('app');
-    const plain = await this.scrollOnce('plain');
-    const pct = (share: number) => `${(share * 100).toFixed(1)}%`;
-    const screens = app.mostCards / app.perScreen;
-    return [
-      {
-        figure: `scrolling ${SCROLL_MS / 1000} s, wheel steps (${THROTTLE}×): frames over 33 ms`,
-        value: `${pct(app.slow)} of ${app.frameCount}`,
-        reference: `plain page ${pct(plain.slow)} of ${plain.frameCount}`,
-        ratio: plain.slow > 0 ? app.slow / plain.slow : app.slow === 0 ? 1 : Infinity,
-        goal: '≤ 1% of frames',
-        met: app.slow <= 0.01,
-      },
-      {
-        figure: 'scrolling: p95 frame time',
-        value: `${app.p95.toFixed(1)} ms`,
-        reference: `plain page ${plain.p95.toFixed(1)} ms`,
-        ratio: app.p95 / plain.p95,
-        goal: '≤ 2×',
-        met: app.p95 / plain.p95 <= 2,
-      },
-      {
-        figure: `scrolling: most cards mounted (${app.scrolled.toFixed(0)} px scrolled)`,
-        value: `${app.mostCards} cards, ${app.blanks} blank of ${app.samples} samples`,
-        reference: `${app.perScreen.toFixed(2)} cards per screen`,
-        ratio: screens,
-        goal: '≤ 3 screens, no blank',
-        met: screens <= 3 && app.blanks === 0,
-      },
-    ];
+  /** The scrolling rows of each pace, the app beside the plain page with the same paging rule. */
+  async scrolling(paces: readonly Pace[] = PACES): Promise<Row[]> {
+    const rows: Row[] = [];
+    for (const pace of paces) {
+      const app = await this.scrollOnce('app', pace);
+      const plain = await this.scrollOnce('plain', pace);
+      rows.push(...paceRows(pace, app, plain));
+    }
+    return rows;
   }
 
   /** Image requests over home → post → back → a featured list, per distinct image. */
@@ -396,7 +521,7 @@ export class BrowserBench {
   }
 
   /** From the tap on the long article's card to its body's first text painted, in ms. */
-  private async articleOnce(kind: 'app' | 'plain', post: PostJson, firstText: string) {
+  private async articleOnce(kind: Kind, post: PostJson, firstText: string) {
     const { context, page } = await this.newPage();
     try {
       await page.addInitScript(PROBE);

@@ -3,6 +3,7 @@
 //   npm run bench              every figure
 //   npm run bench -- --quick   decode and bundle figures only (no browser)
 //   npm run bench -- --scroll  the web bundle and the scrolling figures only (to compare lists)
+//   npm run bench -- --pace reading|fling   the scrolling figures of one pace only
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { buildOwnWebExport, findChromium, startOwnBackend, stopBackend } from '../e2e/harness';
 import { AllPostsModel } from '../src/models/all_posts_model';
 import { createBlankApp, expoExport } from './blank_app';
-import { BrowserBench } from './browser';
+import { BrowserBench, PACES, type Pace } from './browser';
 import type { Row } from './row';
 
 const root = resolve(__dirname, '..');
@@ -152,9 +153,21 @@ function bundleFigures(appWeb: string, blankDir: string, scratch: string, web: b
   ];
 }
 
+/** The paces `--pace NAME` asks for, every pace without it. */
+function chosenPaces(): readonly Pace[] {
+  const at = process.argv.indexOf('--pace');
+  if (at < 0) return PACES;
+  const chosen = PACES.filter((pace) => pace.name === process.argv[at + 1]);
+  if (chosen.length === 0) {
+    throw new Error(`--pace takes one of: ${PACES.map((pace) => pace.name).join(', ')}`);
+  }
+  return chosen;
+}
+
 async function main(): Promise<number> {
   const quick = process.argv.includes('--quick');
   const scrollOnly = process.argv.includes('--scroll');
+  const paces = chosenPaces();
   const rows: Row[] = scrollOnly ? [] : [decodeFigure()];
   const scratch = mkdtempSync(join(tmpdir(), 'kestrine-bench-'));
   const blankDir = createBlankApp();
@@ -168,8 +181,8 @@ async function main(): Promise<number> {
       const bench = new BrowserBench(chromium, backend.url, dist);
       await bench.start();
       try {
-        if (!scrollOnly) rows.push(await bench.firstCard());
-        rows.push(...(await bench.scrolling()));
+        if (!scrollOnly) rows.push(...(await bench.firstCard()));
+        rows.push(...(await bench.scrolling(paces)));
         if (!scrollOnly) {
           rows.push(await bench.imageFetches());
           rows.push(await bench.longArticle());
@@ -189,7 +202,7 @@ async function main(): Promise<number> {
       figure: row.figure,
       value: row.value,
       'compared with': row.reference,
-      ratio: `${row.ratio.toFixed(2)}×`,
+      ratio: Number.isFinite(row.ratio) ? `${row.ratio.toFixed(2)}×` : '∞',
       goal: row.goal,
       met: row.met ? 'yes' : 'NO',
     })),
