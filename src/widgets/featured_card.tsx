@@ -7,21 +7,16 @@ import type { PostModel } from '../models/post_model';
 import { sharedElement } from '../platform/shared_element';
 import { argbToCss, cairo, colors } from '../theme';
 import { CommonFunctions } from '../utils/common_functions';
+import { featuredCardPitch, HEIGHT_SHARE, MARGIN_VERTICAL } from './featured_card_size';
 import { PostImage, postImageUrl } from './post_image';
 
-interface FeaturedCardProps {
+export interface FeaturedCardProps {
   post: PostModel;
   /** Opens the post (the screens hand in the details screen). */
   onOpen: (post: PostModel) => void;
 }
 
-const HEIGHT_SHARE = 0.4;
-const MARGIN_VERTICAL = 6;
-
-/** The height a card takes in a list, margins included: 40% of the window's height plus them. */
-export function featuredCardPitch(windowHeight: number): number {
-  return windowHeight * HEIGHT_SHARE + 2 * MARGIN_VERTICAL;
-}
+export { featuredCardPitch };
 
 // Memoised on the post: a list that grows or re-renders leaves the cards it drew alone.
 export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: FeaturedCardProps) {

@@ -1,0 +1,71 @@
+/** @jest-environment jsdom */
+import { act, type ReactNode } from 'react';
+
+import { sharedElement } from '../platform/shared_element';
+import { fakePost } from '../test/fixtures';
+import { FeaturedCard } from './featured_card.web';
+
+// react-dom ships no types of its own here; this is the little of it the test needs.
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (el: Element) => Root };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  sharedElement.take('42');
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+function draw(post = fakePost(), onOpen = jest.fn()) {
+  act(() => root.render(<FeaturedCard post={post} onOpen={onOpen} />));
+  return container.querySelector('button')!;
+}
+
+describe('FeaturedCard in the browser', () => {
+  it('shows what the phone card shows and is named by all of it, in its reading order', () => {
+    const card = draw();
+    for (const text of ['City', '1200', 'Harbour bridge reopens after repairs', '5-3-2021']) {
+      expect(card.textContent).toContain(text);
+    }
+    expect(card.getAttribute('aria-label')).toBe(
+      'Harbour bridge reopens after repairs, 5-3-2021, City, 1200 views',
+    );
+    expect(card.querySelector('img')!.getAttribute('alt')).toBe('');
+  });
+
+  it('a tap records where the picture sat, then opens the post', () => {
+    const onOpen = jest.fn(() => expect(sharedElement.take('42')).toBeDefined());
+    const post = fakePost({ id: '42' });
+    const card = draw(post, onOpen);
+    card.querySelector('.kn-image')!.getBoundingClientRect = () =>
+      ({ left: 10, top: 120, width: 392, height: 366 }) as DOMRect;
+    act(() => card.click());
+    expect(onOpen).toHaveBeenCalledWith(post);
+  });
+
+  it('a picture that fails shows the quiet icon, and the card given another post tries again', () => {
+    const card = draw(fakePost({ image_url: 'http://127.0.0.1/a.png' }));
+    act(() => {
+      card.querySelector('img')!.dispatchEvent(new Event('error'));
+    });
+    expect(card.querySelector('img')).toBeNull();
+    expect(card.querySelector('.kn-broken')).not.toBeNull();
+
+    draw(fakePost({ image_url: 'http://127.0.0.1/b.png' }));
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('http://127.0.0.1/b.png');
+  });
+});
