@@ -50,7 +50,6 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
       className="kn-card"
       // Everything the card shows, in the order its texts come (the view count is read here only).
       aria-label={`${title}, ${date}, ${post.categoryName ?? ''}, ${post.pageviews ?? ''} views`}
-      aria-description="Opens the article"
       onClick={open}
     >
       <div ref={imageBox} className="kn-image">
@@ -107,50 +106,20 @@ const white = colors.white;
 
 // The card of featured_card.tsx as React Native Web draws it, in plain CSS.
 const CARD_CSS = `
-.kn-card {
-  all: unset; box-sizing: border-box; position: relative; display: flex; flex-shrink: 0;
-  flex-direction: column-reverse; justify-content: space-between; cursor: pointer;
-  height: ${HEIGHT_SHARE * 100}vh; margin: ${MARGIN_VERTICAL}px 10px;
-  -webkit-tap-highlight-color: transparent;
-}
-.kn-card:focus-visible { outline: 2px solid ${argbToCss(0xffd3953a)}; outline-offset: 2px; }
-.kn-card > div { position: relative; box-sizing: border-box; flex-shrink: 0; }
-.kn-card > .kn-image {
-  position: absolute; inset: 0; border-radius: 5px; box-shadow: 0px 3px 10px rgba(0, 0, 0, 0.35);
-}
-.kn-fill { position: absolute; inset: 0; width: 100%; height: 100%; display: block; object-fit: fill; }
-.kn-broken { display: flex; align-items: center; justify-content: center; }
-.kn-icon {
-  font-family: material; font-weight: normal; font-style: normal; font-size: 14px; color: ${white};
-}
-.kn-broken-icon { font-size: 36px; color: ${colors.grey}; }
-.kn-views-icon { font-size: 16px; }
-.kn-band {
-  display: flex; flex-direction: column; padding: 8px 10px; background-color: ${translucentDark};
-  border-bottom-left-radius: 5px; border-bottom-right-radius: 5px;
-}
-.kn-title {
-  font-family: Cairo_600SemiBold; font-weight: 600; font-size: 17px; color: ${white};
-  display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden;
-  white-space: pre-wrap; overflow-wrap: break-word;
-}
-.kn-row { display: flex; flex-direction: row; align-items: center; gap: 4px; margin-top: 2px; }
-.kn-small { font-family: Cairo_400Regular; font-weight: 400; font-size: 12px; color: ${white}; }
-.kn-top {
-  display: flex; flex-direction: row; justify-content: space-between; align-items: flex-start;
-  padding: 8px; gap: 8px;
-}
-.kn-category {
-  min-height: 30px; min-width: 0; flex-shrink: 1; display: flex; flex-direction: column;
-  justify-content: center; padding: 0 10px; border-radius: 5px;
-  background-color: ${argbToCss(0xb3d3953a)};
-}
-.kn-category-text {
-  font-family: Cairo_600SemiBold; font-weight: 600; font-size: 14px; color: ${white};
-  white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
-}
-.kn-views {
-  min-height: 30px; flex-shrink: 0; display: flex; flex-direction: row; align-items: center;
-  gap: 4px; padding: 0 12px; border-radius: 25px; background-color: ${translucentDark};
-}
+.kn-card{border:0;padding:0;background:none;font:inherit;text-align:inherit;box-sizing:border-box;position:relative;display:flex;flex-shrink:0;flex-direction:column-reverse;justify-content:space-between;cursor:pointer;height:${HEIGHT_SHARE * 100}vh;margin:${MARGIN_VERTICAL}px 10px;-webkit-tap-highlight-color:transparent}
+.kn-card>div{position:relative;box-sizing:border-box;flex-shrink:0}
+.kn-card>.kn-image{position:absolute;inset:0;border-radius:5px;box-shadow:0 3px 10px rgba(0,0,0,.35)}
+.kn-fill{position:absolute;inset:0;width:100%;height:100%;display:block;object-fit:fill}
+.kn-broken{display:flex;align-items:center;justify-content:center}
+.kn-icon{font-family:material;font-weight:normal;font-style:normal;font-size:14px;color:${white}}
+.kn-broken-icon{font-size:36px;color:${colors.grey}}
+.kn-views-icon{font-size:16px}
+.kn-band{display:flex;flex-direction:column;padding:8px 10px;background-color:${translucentDark};border-bottom-left-radius:5px;border-bottom-right-radius:5px}
+.kn-title{font-family:Cairo_600SemiBold;font-weight:600;font-size:17px;color:${white};display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;white-space:pre-wrap;overflow-wrap:break-word}
+.kn-row{display:flex;align-items:center;gap:4px;margin-top:2px}
+.kn-small{font-family:Cairo_400Regular;font-weight:400;font-size:12px;color:${white}}
+.kn-top{display:flex;justify-content:space-between;align-items:flex-start;padding:8px;gap:8px}
+.kn-category{min-height:30px;min-width:0;flex-shrink:1;display:flex;flex-direction:column;justify-content:center;padding:0 10px;border-radius:5px;background-color:${argbToCss(0xb3d3953a)}}
+.kn-category-text{font-family:Cairo_600SemiBold;font-weight:600;font-size:14px;color:${white};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.kn-views{min-height:30px;flex-shrink:0;display:flex;align-items:center;gap:4px;padding:0 12px;border-radius:25px;background-color:${translucentDark}}
 `;
