@@ -67,19 +67,26 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
           />
         )}
       </div>
-      {/* The band comes first for screen readers; column-reverse keeps it at the bottom. */}
+      {/* The band comes first for screen readers; column-reverse keeps it at the bottom. Texts
+          are the backend's, in any script: each finds its own direction, as React Native Web's do. */}
       <div className="kn-band">
-        <div className="kn-title">{title}</div>
+        <div className="kn-title" dir="auto">
+          {title}
+        </div>
         <div className="kn-row">
           <span className="kn-icon" aria-hidden>
             {glyph('access-time')}
           </span>
-          <span className="kn-small">{date}</span>
+          <span className="kn-small" dir="auto">
+            {date}
+          </span>
         </div>
       </div>
       <div className="kn-top">
         <div className="kn-category">
-          <span className="kn-category-text">{post.categoryName ?? ''}</span>
+          <span className="kn-category-text" dir="auto">
+            {post.categoryName ?? ''}
+          </span>
         </div>
         <div className="kn-views" aria-hidden>
           <span className="kn-icon kn-views-icon">{glyph('remove-red-eye')}</span>
