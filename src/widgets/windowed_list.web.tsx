@@ -39,11 +39,21 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       listWindow.scrollTo(node.scrollTop);
       latestOnScroll.current?.(scrollEventOf(node));
     };
+    // The list's scroll and wheel events end here, before they reach the document: React's and
+    // React Native Web's document listeners would otherwise run for each of them, for nothing
+    // (no view in the list listens), and at a slow phone's pace that cost frames.
+    const own = (event: Event) => {
+      const target = event.target as Node | null;
+      if (target !== node && !(event.type === 'wheel' && node.contains(target))) return;
+      event.stopImmediatePropagation();
+      if (event.type === 'scroll') follow();
+    };
+    const kinds = ['scroll', 'scrollend', 'wheel'] as const;
+    for (const kind of kinds) window.addEventListener(kind, own, { capture: true, passive: true });
     const resized = new ResizeObserver(() => listWindow.measure(node.clientHeight));
     resized.observe(node);
-    node.addEventListener('scroll', follow, { passive: true });
     return () => {
-      node.removeEventListener('scroll', follow);
+      for (const kind of kinds) window.removeEventListener(kind, own, { capture: true });
       resized.disconnect();
       clearTimeout(settle);
     };
