@@ -1,5 +1,5 @@
 // A labelled, outlined input of a form, and the app's one validation rule.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import {
   Pressable,

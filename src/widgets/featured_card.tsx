@@ -1,5 +1,5 @@
 // The tall image card of the feeds: category, views, title and date drawn over the post's picture.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 

@@ -2,7 +2,7 @@
 // stylesheet. React Native Web's views resolve their styles and run their press hooks on every
 // render; a recycled row re-renders its card each time it takes another post, and on a slow phone
 // that work was most of what a scroll cost.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { memo, useRef, useState } from 'react';
 
 import { sharedElement } from '../platform/shared_element';

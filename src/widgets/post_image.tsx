@@ -1,5 +1,5 @@
 // A post's picture, stretched over the box it is placed in, with the error icon when it cannot load.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // A feed row: the picture with its category and title over it, and a line of date and counters.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // A post's own page: header picture, title, category, summary, body, author and counters, the
 // comments and the comment form.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { memo, useSyncExternalStore } from 'react';
 import {
   Platform,

@@ -1,7 +1,7 @@
 // The home screen's side panel: the site's logo, then the ways into the app's pages and lists.
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../widgets/material_icons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';

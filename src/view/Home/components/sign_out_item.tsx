@@ -1,5 +1,5 @@
 // The drawer's last entry: "logOut" while the reader is signed in, else nothing.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../widgets/material_icons';
 import { useSyncExternalStore } from 'react';
 
 import { HomeController } from '../../../controllers/home_controller';

@@ -1,5 +1,5 @@
 // The gold back button drawn over the header image.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../widgets/material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { navigation } from '../../../platform/navigation';

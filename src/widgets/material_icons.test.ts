@@ -1,0 +1,9 @@
+import libraryGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
+import { materialGlyphs } from './material_icons';
+
+it("every glyph the app keeps is the library font's own code point", () => {
+  const library = libraryGlyphs as Record<string, number>;
+  for (const [name, code] of Object.entries(materialGlyphs))
+    expect([name, library[name]]).toEqual([name, code]);
+});
