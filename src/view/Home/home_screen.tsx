@@ -8,6 +8,7 @@ import type { Screen } from '../../platform/navigation';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
+import { MountLater } from '../../widgets/deferred';
 import { SideDrawer } from '../../widgets/side_drawer';
 import { HomeDrawer } from './components/drawer';
 import { PageVisibilityContext } from './page_visibility';
@@ -35,14 +36,18 @@ export function HomeScreen() {
             style={[styles.page, index !== controller.currentNavIndex && styles.hidden]}
           >
             <PageVisibilityContext.Provider value={index === controller.currentNavIndex}>
-              {page}
+              <MountLater now={index === controller.currentNavIndex}>{page}</MountLater>
             </PageVisibilityContext.Provider>
           </View>
         ))}
       </View>
-      <CustomBottomNavigation />
+      <MountLater>
+        <CustomBottomNavigation />
+      </MountLater>
       <SideDrawer scaffoldKey={controller.scaffoldKey} backgroundColor={colors.primary}>
-        <HomeDrawer />
+        <MountLater>
+          <HomeDrawer />
+        </MountLater>
       </SideDrawer>
     </SafeAreaView>
   );

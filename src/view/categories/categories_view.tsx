@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { HomeController } from '../../controllers/home_controller';
 import type { Category } from '../../models/category';
-import { ControllerBuilder } from '../../platform/controller_builder';
+import { useController } from '../../platform/controller_builder';
+import { Deferred } from '../../widgets/deferred';
 import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
 import { LoadFailure } from '../../widgets/load_failure';
 import { CategoryItem } from './category_item';
@@ -13,8 +14,18 @@ const SPACING = 10;
 export function CategoriesView() {
   return (
     <View style={styles.page}>
-      <ControllerBuilder type={HomeController} builder={_grid} />
+      <Grid />
     </View>
+  );
+}
+
+const selectCategories = (c: HomeController) => c.categoriesLoad.getVersion();
+
+// A hidden page at start: its grid follows the categories after the feed's first page is drawn.
+function Grid() {
+  const controller = useController(HomeController, undefined, selectCategories);
+  return (
+    <Deferred version={controller.categoriesLoad.getVersion()} render={() => _grid(controller)} />
   );
 }
 

@@ -28,8 +28,12 @@ const iconStyle = { size: DRAWER_ICON_SIZE, color: colors.accent };
 const HOME_PAGE = 0;
 const CATEGORIES_PAGE = 2;
 
+// The drawer draws none of the home controller's state; it only asks it to act. Without a
+// selection of its own it would be drawn again with every answer the home page gets.
+const selectNothing = () => 0;
+
 export function HomeDrawer() {
-  const controller = useController(HomeController);
+  const controller = useController(HomeController, undefined, selectNothing);
   const insets = useSafeAreaInsets();
   const closeDrawer = () => controller.scaffoldKey.closeDrawer();
   // Every entry closes the drawer first, then acts.

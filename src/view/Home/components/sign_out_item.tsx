@@ -14,11 +14,12 @@ import {
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
 import { DrawerItem } from './drawer_item';
 
+const selectNothing = () => 0;
+
 export function SignOutItem({ closeDrawer }: { closeDrawer: () => void }) {
-  // The flag changes without a signal of its own. The entry follows the drawer as the drawer
-  // follows the home controller, and re-reads the flag each time the drawer opens or closes, so
-  // it is current whenever the reader can see it.
-  const { scaffoldKey } = useController(HomeController);
+  // The flag changes without a signal of its own. The entry re-reads it each time the drawer
+  // opens or closes, so it is current whenever the reader can see it.
+  const { scaffoldKey } = useController(HomeController, undefined, selectNothing);
   useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getVersion, scaffoldKey.getVersion);
 
   if (!PreferencesServices.getBool(isLoginKey)) return null;

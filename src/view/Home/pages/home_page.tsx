@@ -20,6 +20,7 @@ import { cairo, colors, theme } from '../../../theme';
 import { AdaptiveLoadingIndicator } from '../../../widgets/adaptive_loading_indicator';
 import { CategoryWidget } from '../../../widgets/category_widget';
 import { CircularProgress } from '../../../widgets/circular_progress';
+import { Deferred } from '../../../widgets/deferred';
 import { FeaturedCard, featuredCardPitch } from '../../../widgets/featured_card';
 import { openPostDetails } from '../../details/post_details_screen';
 import { LoadFailure } from '../../../widgets/load_failure';
@@ -54,14 +55,25 @@ const selectChips = (c: HomeController) => [c.subCategories, c.curSubCategoryInd
 const selectFeed = (c: HomeController) => c.feed.getVersion();
 const selectLoadMore = (c: HomeController) => [c.onLoadMore, c.loadMoreFailed];
 
+// The ticker and the tabs follow their answers a moment after the feed's (see Deferred).
 function TickerBar() {
   const controller = useController(HomeController, undefined, selectTicker);
-  return _tickerBar(controller);
+  return (
+    <Deferred
+      version={controller.breakingNewsLoad.getVersion()}
+      render={() => _tickerBar(controller)}
+    />
+  );
 }
 
 function CategoryTabs() {
   const controller = useController(HomeController, undefined, selectTabs);
-  return _categoryTabs(controller);
+  return (
+    <Deferred
+      version={`${controller.categoriesLoad.getVersion()}:${controller.curCategoryIndex}`}
+      render={() => _categoryTabs(controller)}
+    />
+  );
 }
 
 function SubCategoryChips() {
