@@ -4,8 +4,10 @@ import { CategoryPostsController } from '../controllers/category_posts_controlle
 import { DetailsController } from '../controllers/details_controller';
 import { FeaturedController } from '../controllers/featured_controller';
 import { HomeController } from '../controllers/home_controller';
+import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { SettingsController } from '../controllers/settings_controller';
 import { SplashController } from '../controllers/splash_controller';
+import { TextSizeController } from '../controllers/text_size_controller';
 import { locator } from '../platform/locator';
 import { homePages } from '../view/Home/home_pages';
 import { homeScreen } from '../view/Home/home_screen';
@@ -23,5 +25,8 @@ export class Binding {
     locator.registerLazy(DetailsController, () => new DetailsController());
     locator.registerLazy(SettingsController, () => new SettingsController());
     locator.registerLazy(CategoryPostsController, () => new CategoryPostsController());
+    // The reader's own things live as long as the app: no screen owns them.
+    locator.register(new SavedPostsController());
+    locator.register(new TextSizeController());
   }
 }

@@ -7,6 +7,7 @@ import { connectivity, type NetworkType } from '../platform/connectivity';
 import { locator } from '../platform/locator';
 import { fakeCategoryJson, fakePostJson } from './fixtures';
 import { pendingFetch } from './fake_fetch';
+import { registerReaderControllers } from './reader_controllers';
 
 export type Backend = ReturnType<typeof pendingFetch>;
 
@@ -33,6 +34,7 @@ export function registerHomeController(
   jest.spyOn(connectivity, 'checkConnectivity').mockResolvedValue(networkType);
   jest.spyOn(connectivity, 'onConnectivityChanged').mockReturnValue(() => {});
   locator.reset();
+  registerReaderControllers();
   return locator.register(
     new HomeController({
       pages,

@@ -1,24 +1,28 @@
 // The category screens' column of PostListItems on phones, on FlashList like the feeds
 // (windowed_list.tsx); the web keeps its FlatList (post_list.web.tsx).
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { type RefreshControlProps, StyleSheet } from 'react-native';
 
 import type { PostModel } from '../models/post_model';
-import { PostListItem } from './post_list_item';
+import { PostListRow } from './post_list_item';
 
 export interface PostListProps {
   posts: readonly PostModel[];
   testID: string;
-  refreshControl: ReactElement<RefreshControlProps>;
+  refreshControl?: ReactElement<RefreshControlProps>;
   /** Opens a post (the screens hand in the details screen). */
   onOpen: (post: PostModel) => void;
+  /** A control drawn in each row's top corner, beside (not inside) the row's own button. */
+  rowAction?: (post: PostModel) => ReactNode;
 }
 
-export function PostList({ posts, testID, refreshControl, onOpen }: PostListProps) {
+export function PostList({ posts, testID, refreshControl, onOpen, rowAction }: PostListProps) {
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<PostModel>) => <PostListItem post={item} onOpen={onOpen} />,
-    [onOpen],
+    ({ item }: ListRenderItemInfo<PostModel>) => (
+      <PostListRow post={item} onOpen={onOpen} action={rowAction} />
+    ),
+    [onOpen, rowAction],
   );
   return (
     <FlashList

@@ -6,12 +6,14 @@ import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 import type { PostModel } from '../models/post_model';
 // Types only: the phone twin's code never enters the web bundle.
 import type { PostListProps } from './post_list';
-import { PostListItem } from './post_list_item';
+import { PostListRow } from './post_list_item';
 
-export function PostList({ posts, testID, refreshControl, onOpen }: PostListProps) {
+export function PostList({ posts, testID, refreshControl, onOpen, rowAction }: PostListProps) {
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<PostModel>) => <PostListItem post={item} onOpen={onOpen} />,
-    [onOpen],
+    ({ item }: ListRenderItemInfo<PostModel>) => (
+      <PostListRow post={item} onOpen={onOpen} action={rowAction} />
+    ),
+    [onOpen, rowAction],
   );
   return (
     <FlatList

@@ -1,6 +1,6 @@
 // A feed row: the picture with its category and title over it, and a line of date and counters.
 import MaterialIcons from './material_icons';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PostModel } from '../models/post_model';
@@ -69,7 +69,23 @@ export const PostListItem = Object.assign(
   { getDate },
 );
 
+/** A row, with an optional control over its top corner (a sibling: a button holds no button). */
+export function PostListRow({
+  post,
+  onOpen,
+  action,
+}: PostListItemProps & { action?: (post: PostModel) => ReactNode }) {
+  if (!action) return <PostListItem post={post} onOpen={onOpen} />;
+  return (
+    <View>
+      <PostListItem post={post} onOpen={onOpen} />
+      <View style={styles.action}>{action(post)}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  action: { position: 'absolute', top: 14, right: 14 },
   item: { backgroundColor: colors.white, margin: 6 },
   imageArea: { flex: 1 },
   category: { position: 'absolute', top: 8, left: 8 },

@@ -8,6 +8,9 @@ import {
 import { navigation } from '../../platform/navigation';
 import { toast } from '../../platform/toast';
 import { homeTestHooks, registerHomeController } from '../../test/home_harness';
+import { SavedPostsController } from '../../controllers/saved_posts_controller';
+import { locator } from '../../platform/locator';
+import { fakePost } from '../../test/fixtures';
 import { NoInternetScreen } from './no_internet_screen';
 
 let log: jest.SpyInstance;
@@ -52,5 +55,17 @@ describe('NoInternetScreen', () => {
     expect(log.mock.calls).toEqual(lines.map((line) => [line]));
     expect((toast.show as jest.Mock).mock.calls).toEqual(toasts);
     expect(navigation.pop).toHaveBeenCalledTimes(pops);
+  });
+
+  it('offers "Read saved news" only while a story is saved; it opens the saved list', async () => {
+    await showWith(connectionTexts.none);
+    const push = jest.spyOn(navigation, 'push').mockImplementation(() => true);
+    expect(screen.queryByRole('button', { name: 'Read saved news' })).toBeNull();
+    const saved = locator.find(SavedPostsController);
+    await act(() => saved.save(fakePost()));
+    fireEvent.press(screen.getByRole('button', { name: 'Read saved news' }));
+    expect(push.mock.calls.map(([pushed]) => pushed.kind)).toEqual(['SavedPosts']);
+    await act(() => saved.remove(fakePost()));
+    expect(screen.queryByRole('button', { name: 'Read saved news' })).toBeNull();
   });
 });

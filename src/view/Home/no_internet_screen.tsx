@@ -1,14 +1,18 @@
 // Opened by the home controller when the network goes; "try again" closes it once it is back.
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Image } from '../../platform/image';
 import { connectionTexts, HomeController } from '../../controllers/home_controller';
+import { SavedPostsController } from '../../controllers/saved_posts_controller';
 import { ControllerBuilder } from '../../platform/controller_builder';
+import { locator } from '../../platform/locator';
 import { navigation, type Screen } from '../../platform/navigation';
 import { cairo, colors, theme } from '../../theme';
 import { CommonFunctions, toastColors } from '../../utils/common_functions';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
+import { savedPostsScreen } from '../saved_posts/saved_posts';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');
 
@@ -35,8 +39,25 @@ export function NoInternetScreen() {
             <CustomRaisedButton label="try again" onPress={() => tryAgain(controller)} />
           )}
         />
+        <ReadSavedButton />
       </View>
     </SafeAreaView>
+  );
+}
+
+/** Shown while a story is saved: it opens the saved list over this screen. */
+function ReadSavedButton() {
+  const saved = locator.find(SavedPostsController);
+  const count = useSyncExternalStore(saved.subscribe, () => saved.count);
+  if (count === 0) return null;
+  return (
+    <>
+      {_sizedBox(12)}
+      <CustomRaisedButton
+        label="Read saved news"
+        onPress={() => navigation.push(savedPostsScreen())}
+      />
+    </>
   );
 }
 

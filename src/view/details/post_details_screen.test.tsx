@@ -5,6 +5,7 @@ import { locator } from '../../platform/locator';
 import { toast } from '../../platform/toast';
 import { pendingFetch } from '../../test/fake_fetch';
 import { fakeCommentJson, fakePost } from '../../test/fixtures';
+import { registerReaderControllers } from '../../test/reader_controllers';
 import { COMMENTS_FAILURE_TEXT, NO_COMMENTS_TEXT, postDetailsScreen } from './post_details_screen';
 
 type Backend = ReturnType<typeof pendingFetch>;
@@ -27,8 +28,11 @@ const answerComments = (body: string, status?: number) =>
 const spinners = () => screen.queryAllByLabelText('Loading');
 const sent = () => backend.paths().filter((path) => path.endsWith('/add_comment'));
 
+let reader: ReturnType<typeof registerReaderControllers>;
+
 beforeEach(() => {
   locator.reset();
+  reader = registerReaderControllers();
   backend = pendingFetch();
   jest.spyOn(toast, 'show').mockImplementation(() => {});
 });
@@ -107,5 +111,49 @@ describe('PostDetailsScreen', () => {
     expect(screen.queryByText('About the bridge')).toBeNull();
     expect(screen.getByLabelText('comment').props.value).toBe('');
     expect(spinners()).toHaveLength(1);
+  });
+
+  it('the bookmark saves the post and removes it again, its name and toast following', async () => {
+    open();
+    await act(async () => {});
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save for later' }));
+    });
+    expect(reader.saved.posts.map((post) => post.id)).toEqual(['42']);
+    expect(toast.show).toHaveBeenLastCalledWith('Saved for later', '#757575');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    });
+    expect(reader.saved.count).toBe(0);
+    expect(toast.show).toHaveBeenLastCalledWith('Removed from saved', '#757575');
+    expect(screen.getByRole('button', { name: 'Save for later' })).toBeTruthy();
+  });
+
+  it('the text size steps scale the summary and the comments, and stop at both ends', async () => {
+    open();
+    await answerComments(commentsJson(['reader', 'Finally!']));
+    const size = (text: string) =>
+      [screen.getByText(text).props.style]
+        .flat(3)
+        .reduce((found, style) => style?.fontSize ?? found, 0);
+    const smaller = () => screen.getByRole('button', { name: 'Smaller text' });
+    const larger = () => screen.getByRole('button', { name: 'Larger text' });
+    expect(smaller().props.accessibilityState.disabled).toBe(true);
+    const steps = [[14, 16]];
+    for (let i = 0; i < 3; i += 1) {
+      fireEvent.press(larger());
+      steps.push([size('Traffic flows again on the old bridge.'), size('Finally!')]);
+    }
+    expect(steps).toEqual([
+      [14, 16],
+      [14 * 1.15, 16 * 1.15],
+      [14 * 1.3, 16 * 1.3],
+      [14 * 1.5, 16 * 1.5],
+    ]);
+    expect(larger().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(larger());
+    expect(reader.textSize.percent).toBe(150);
+    fireEvent.press(smaller());
+    expect(reader.textSize.percent).toBe(130);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { DetailsController } from '../../controllers/details_controller';
+import { TextSizeController } from '../../controllers/text_size_controller';
 import type { PostModel } from '../../models/post_model';
 import { locator } from '../../platform/locator';
 import { navigation, type Screen } from '../../platform/navigation';
@@ -27,6 +28,7 @@ import { Avatar } from './components/avatar';
 import { CommentWidget } from './components/comment_widget';
 import { HtmlBody } from './components/html_body';
 import { PostHeader } from './components/post_header';
+import { TextSizeControl } from './components/text_size_control';
 
 export const NO_COMMENTS_TEXT = 'be the first one to comment.';
 export const COMMENTS_FAILURE_TEXT = 'Could not load the comments.';
@@ -58,7 +60,7 @@ export function PostDetailsScreen({ post, controller }: PostDetailsScreenProps) 
           {_sizedBox({ height: 6 })}
           <PostHeader post={post} width={width} />
           <View style={styles.rest}>
-            <PostText post={post} width={contentWidth} />
+            <ScaledPostText post={post} width={contentWidth} />
             {_sizedBox({ height: 16 })}
             {_postOwnerData(post)}
             {_sizedBox({ height: 16 })}
@@ -90,8 +92,26 @@ function _sizedBox({ height, width }: { height?: DimensionValue; width?: Dimensi
   return <View style={{ height, width }} />;
 }
 
-/** Title row, summary and body: drawn from the post alone, once per post and width. */
-const PostText = memo(function PostText({ post, width }: { post: PostModel; width: number }) {
+/** The reader's text size, as a factor of the page's own sizes. */
+function useTextScale(): number {
+  const sizes = locator.find(TextSizeController);
+  return useSyncExternalStore(sizes.subscribe, () => sizes.scale);
+}
+
+function ScaledPostText({ post, width }: { post: PostModel; width: number }) {
+  return <PostText post={post} width={width} scale={useTextScale()} />;
+}
+
+/** Title row, summary and body: drawn from the post alone, once per post, width and text size. */
+const PostText = memo(function PostText({
+  post,
+  width,
+  scale,
+}: {
+  post: PostModel;
+  width: number;
+  scale: number;
+}) {
   return (
     <>
       <View style={styles.titleRow}>
@@ -104,10 +124,14 @@ const PostText = memo(function PostText({ post, width }: { post: PostModel; widt
           <PostCategoryWidget label={post.categoryName} colorHex="#2b3132" />
         </View>
       </View>
-      {_sizedBox({ height: 10 })}
-      <Text style={styles.summary}>{post.summary ?? ''}</Text>
       {_sizedBox({ height: 6 })}
-      <HtmlBody html={post.content ?? post.summary ?? ''} width={width} />
+      <TextSizeControl />
+      {_sizedBox({ height: 6 })}
+      <Text style={[styles.summary, { fontSize: 14 * scale, lineHeight: 21 * scale }]}>
+        {post.summary ?? ''}
+      </Text>
+      {_sizedBox({ height: 6 })}
+      <HtmlBody html={post.content ?? post.summary ?? ''} width={width} scale={scale} />
     </>
   );
 });
@@ -140,6 +164,7 @@ function _postOwnerData(post: PostModel) {
 
 function CommentsArea({ controller }: { controller: DetailsController }) {
   const load = controller.comments;
+  const scale = useTextScale();
   useSyncExternalStore(load.subscribe, load.getVersion);
   const empty = load.status === 'ready' && load.items.length === 0;
   return (
@@ -156,7 +181,7 @@ function CommentsArea({ controller }: { controller: DetailsController }) {
       >
         {(comments) =>
           comments.map((comment, index) => (
-            <CommentWidget key={`${comment.id}-${index}`} comment={comment} />
+            <CommentWidget key={`${comment.id}-${index}`} comment={comment} scale={scale} />
           ))
         }
       </LoadView>
@@ -209,7 +234,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { ...cairo('700'), flex: 1, fontSize: 19, lineHeight: 28, color: colors.black },
   category: { paddingTop: 2 },
-  summary: { ...cairo('400'), fontSize: 14, lineHeight: 21, color: SECONDARY },
+  summary: { ...cairo('400'), color: SECONDARY },
   owner: { flexDirection: 'row', alignItems: 'center' },
   author: { ...cairo('600'), flex: 1, fontSize: 15, lineHeight: 22.5, color: colors.black },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },

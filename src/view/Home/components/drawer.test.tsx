@@ -18,6 +18,7 @@ const ENTRIES = [
   'Featured News',
   'Latest News',
   'Recommended News',
+  'Saved News',
   'Settings',
 ];
 
@@ -49,9 +50,9 @@ const paths = () => backend.paths().map((path) => path.replace('/en/api/user', '
 homeTestHooks((fresh) => (backend = fresh));
 
 describe('HomeDrawer', () => {
-  it('signed out, it holds the logo, the divider and the six entries, in order', async () => {
+  it('signed out, it holds the logo, the divider and the seven entries, in order', async () => {
     await show();
-    // Header, divider and the six entries, top to bottom; the sign-out slot draws nothing.
+    // Header, divider and the seven entries, top to bottom; the sign-out slot draws nothing.
     const content = (screen.getByTestId('drawer-list').children[0] as Instance)
       .children[0] as Instance;
     const drawn = content.children.filter(
@@ -72,13 +73,14 @@ describe('HomeDrawer', () => {
     ['Featured News', ['close', 'push FeaturedPosts']],
     ['Latest News', ['close', 'push FeaturedPosts']],
     ['Recommended News', ['close', 'push FeaturedPosts']],
+    ['Saved News', ['close', 'push SavedPosts']],
     ['Settings', ['close', 'push SettingsScreen']],
   ])('"%s" closes the drawer first, then acts', async (title, expected) => {
     await show();
     const before = paths().length;
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(steps).toEqual(expected);
-    if (title === 'Home' || title === 'Categories' || title === 'Settings') {
+    if (!title.endsWith(' News') || title === 'Saved News') {
       // No list is asked for, and no FeaturedController comes into being.
       expect(paths()).toHaveLength(before);
       expect(locator.isRegistered(FeaturedController)).toBe(false);

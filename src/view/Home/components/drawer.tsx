@@ -18,6 +18,7 @@ import { useController } from '../../../platform/controller_builder';
 import { navigation } from '../../../platform/navigation';
 import { colors } from '../../../theme';
 import { featuredPosts } from '../../featured_posts/featured_posts';
+import { SAVED_NEWS, savedPostsScreen } from '../../saved_posts/saved_posts';
 import { settingsScreen } from '../../settings/settings_screen';
 import { DRAWER_ICON_SIZE, DrawerItem } from './drawer_item';
 import { SignOutItem } from './sign_out_item';
@@ -68,6 +69,9 @@ export function HomeDrawer() {
         <MaterialIcons name="recommend" {...iconStyle} />,
         RECOMMENDED_NEWS,
         openList(RECOMMENDED_NEWS),
+      )}
+      {entry(<MaterialIcons name="bookmark" {...iconStyle} />, SAVED_NEWS, () =>
+        navigation.push(savedPostsScreen()),
       )}
       {entry(<MaterialIcons name="settings" {...iconStyle} />, 'Settings', () =>
         navigation.push(settingsScreen()),

@@ -18,6 +18,8 @@ import { isAllowedMediaSource } from './media_source';
 export interface HtmlBodyProps {
   html: string;
   width: number;
+  /** Multiplies the body's text sizes (the reader's text size); 1 when absent. */
+  scale?: number;
 }
 
 /** The clip of a <video>: its own src, else that of its first <source> child. */
@@ -98,8 +100,29 @@ const baseStyle: MixedStyleDeclaration = {
 };
 const systemFonts = ['Cairo_400Regular', 'Cairo_600SemiBold', 'Cairo_700Bold'];
 
-function HtmlBodyView({ html, width }: HtmlBodyProps) {
+/** The body's sizes times `scale`; the scale 1 keeps the shared objects. */
+function scaledStyles(scale: number): { tags: MixedStyleRecord; base: MixedStyleDeclaration } {
+  if (scale === 1) return { tags: tagsStyles, base: baseStyle };
+  const times = (value: unknown) => (typeof value === 'number' ? value * scale : value);
+  const tags: MixedStyleRecord = Object.fromEntries(
+    Object.entries(tagsStyles).map(([tag, style]) => [
+      tag,
+      { ...style, fontSize: times(style.fontSize) as number | undefined },
+    ]),
+  );
+  return {
+    tags,
+    base: {
+      ...baseStyle,
+      fontSize: times(baseStyle.fontSize),
+      lineHeight: times(baseStyle.lineHeight),
+    } as MixedStyleDeclaration,
+  };
+}
+
+function HtmlBodyView({ html, width, scale = 1 }: HtmlBodyProps) {
   const source = useMemo(() => ({ html }), [html]);
+  const styles = useMemo(() => scaledStyles(scale), [scale]);
   return (
     <RenderHTML
       source={source}
@@ -109,8 +132,8 @@ function HtmlBodyView({ html, width }: HtmlBodyProps) {
       renderersProps={renderersProps}
       ignoredDomTags={ignoredDomTags}
       enableCSSInlineProcessing={false}
-      tagsStyles={tagsStyles}
-      baseStyle={baseStyle}
+      tagsStyles={styles.tags}
+      baseStyle={styles.base}
       systemFonts={systemFonts}
     />
   );

@@ -6,22 +6,24 @@ import { sanitizeBody } from './sanitize_body';
 export interface HtmlBodyProps {
   html: string;
   width: number;
+  /** Multiplies the body's text sizes (the reader's text size); 1 when absent. */
+  scale?: number;
 }
 
 const CLASS_NAME = 'kestrine-post-body';
 
 // The body's own look; its markup carries no style of its own (the sanitiser drops it).
 const CSS = `
-.${CLASS_NAME} { position: relative; overflow: hidden; contain: layout paint; font-family: Cairo_400Regular, sans-serif; font-size: 17px; line-height: 1.6; color: #222; overflow-wrap: anywhere; }
+.${CLASS_NAME} { position: relative; overflow: hidden; contain: layout paint; font-family: Cairo_400Regular, sans-serif; font-size: calc(17px * var(--kn-text-scale, 1)); line-height: 1.6; color: #222; overflow-wrap: anywhere; }
 .${CLASS_NAME} p { margin: 0 0 14px; }
 .${CLASS_NAME} h1, .${CLASS_NAME} h2, .${CLASS_NAME} h3, .${CLASS_NAME} h4 { font-family: Cairo_700Bold, sans-serif; font-weight: 700; color: #2B3132; line-height: 1.3; margin: 22px 0 10px; }
-.${CLASS_NAME} h2 { font-size: 22px; }
-.${CLASS_NAME} h3 { font-size: 19px; }
+.${CLASS_NAME} h2 { font-size: calc(22px * var(--kn-text-scale, 1)); }
+.${CLASS_NAME} h3 { font-size: calc(19px * var(--kn-text-scale, 1)); }
 .${CLASS_NAME} ul, .${CLASS_NAME} ol { margin: 0 0 14px; padding-left: 24px; }
 .${CLASS_NAME} li { margin-bottom: 6px; }
 .${CLASS_NAME} blockquote { margin: 18px 0; padding: 4px 0 4px 14px; border-left: 4px solid #D3953A; color: #444; font-style: italic; }
 .${CLASS_NAME} figure { margin: 18px 0; }
-.${CLASS_NAME} figcaption { font-size: 14px; color: #757575; margin-top: 6px; }
+.${CLASS_NAME} figcaption { font-size: calc(14px * var(--kn-text-scale, 1)); color: #757575; margin-top: 6px; }
 .${CLASS_NAME} img, .${CLASS_NAME} video, .${CLASS_NAME} iframe { display: block; max-width: 100%; height: auto; border: 0; }
 .${CLASS_NAME} video, .${CLASS_NAME} iframe { width: 100%; background: #000; }
 .${CLASS_NAME} iframe { aspect-ratio: 16 / 9; }
@@ -46,13 +48,14 @@ function stopLinks(event: MouseEvent<HTMLDivElement>): void {
   if ((event.target as Element | null)?.closest?.('a')) event.preventDefault();
 }
 
-function HtmlBodyView({ html, width }: HtmlBodyProps) {
+function HtmlBodyView({ html, width, scale = 1 }: HtmlBodyProps) {
   useBodyStyles();
   const clean = useMemo(() => ({ __html: sanitizeBody(html) }), [html]);
   return (
     <div
       className={CLASS_NAME}
-      style={{ width }}
+      // The sizes follow one variable, so a new text size restyles the body without parsing it.
+      style={{ width, ['--kn-text-scale' as string]: scale }}
       onClickCapture={stopLinks}
       onAuxClickCapture={stopLinks}
       dangerouslySetInnerHTML={clean}

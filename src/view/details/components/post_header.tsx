@@ -9,6 +9,7 @@ import type { PostModel } from '../../../models/post_model';
 import { sharedElement, type SharedElementFrame } from '../../../platform/shared_element';
 import { postImageUrl } from '../../../widgets/post_image';
 import { BackContainer } from './back_container';
+import { SaveButton } from './save_button';
 import { ShareButton } from './share_button';
 
 export const HEADER_HEIGHT = 250;
@@ -91,7 +92,8 @@ function PostHeaderView({ post, width }: PostHeaderProps) {
       <View style={[styles.corner, styles.left, { top: insets.top + 20 }]}>
         <BackContainer />
       </View>
-      <View style={[styles.corner, styles.right, { top: insets.top + 20 }]}>
+      <View style={[styles.corner, styles.right, styles.actions, { top: insets.top + 20 }]}>
+        <SaveButton post={post} />
         <ShareButton title={label} />
       </View>
     </View>
@@ -130,4 +132,5 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute' },
   left: { left: 10 },
   right: { right: 10 },
+  actions: { flexDirection: 'row', gap: 8 },
 });

@@ -1,0 +1,30 @@
+// The controllers the app registers for the whole run (saved stories, text size), over a store
+// held in memory, so a test starts with nothing saved.
+import { SavedPostsController } from '../controllers/saved_posts_controller';
+import { TextSizeController } from '../controllers/text_size_controller';
+import { locator } from '../platform/locator';
+import type { TextStore } from '../utils/saved_posts_store';
+
+export class MemoryStore implements TextStore {
+  readonly values = new Map<string, string>();
+  getString = (key: string) => this.values.get(key);
+  setString = async (key: string, value: string) => {
+    this.values.set(key, value);
+    return true;
+  };
+  remove = async (key: string) => {
+    this.values.delete(key);
+    return true;
+  };
+}
+
+export function registerReaderControllers(store: TextStore = new MemoryStore()): {
+  saved: SavedPostsController;
+  textSize: TextSizeController;
+} {
+  const opened = Promise.resolve(store);
+  return {
+    saved: locator.register(new SavedPostsController(() => opened)),
+    textSize: locator.register(new TextSizeController(() => opened)),
+  };
+}

@@ -1,0 +1,75 @@
+// Smaller and larger text for the post's summary, body and comments.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+
+import { TextSizeController } from '../../../controllers/text_size_controller';
+import { locator } from '../../../platform/locator';
+import { cairo, colors } from '../../../theme';
+import MaterialIcons from '../../../widgets/material_icons';
+
+const GREY = '#757575';
+
+export function TextSizeControl() {
+  const controller = locator.find(TextSizeController);
+  const percent = useSyncExternalStore(controller.subscribe, () => controller.percent);
+  return (
+    <View style={styles.row}>
+      <StepButton
+        label="Smaller text"
+        icon="text-decrease"
+        enabled={controller.canShrink}
+        onPress={() => controller.smaller()}
+      />
+      <Text style={styles.percent} accessibilityLabel={`Text size ${percent} percent`}>
+        {`${percent} %`}
+      </Text>
+      <StepButton
+        label="Larger text"
+        icon="text-increase"
+        enabled={controller.canGrow}
+        onPress={() => controller.larger()}
+      />
+    </View>
+  );
+}
+
+function StepButton(props: {
+  label: string;
+  icon: 'text-decrease' | 'text-increase';
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !props.enabled }}
+      disabled={!props.enabled}
+      hitSlop={4}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.button,
+        !props.enabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name={props.icon} size={22} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  button: {
+    minWidth: 40,
+    minHeight: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#D0D3D4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.35 },
+  pressed: { backgroundColor: '#ECEEEE' },
+  percent: { ...cairo('600'), minWidth: 52, fontSize: 13, color: GREY, textAlign: 'center' },
+});
