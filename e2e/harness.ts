@@ -193,6 +193,15 @@ export async function withScreenshotOnFailure(
   }
 }
 
+/** Writes a screenshot of the page to SCREENSHOT_DIR (set by `npm run screenshots`), if set. */
+export async function docScreenshot(page: Page, name: string, settleMs = 1200): Promise<void> {
+  const dir = process.env.SCREENSHOT_DIR;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.waitForTimeout(settleMs); // pictures and transitions settle
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
 /** Switches on a fault of the backend for one endpoint. */
 export async function setFault(
   backendUrl: string,
