@@ -1,10 +1,18 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FeaturedController } from '../../../controllers/featured_controller';
 import type { HomeController } from '../../../controllers/home_controller';
 import { locator } from '../../../platform/locator';
 import { navigation, type Screen } from '../../../platform/navigation';
-import { homeTestHooks, registerHomeController, type Backend } from '../../../test/home_harness';
+import {
+  answer,
+  homeTestHooks,
+  pageJson,
+  postsJson,
+  registerHomeController,
+  type Backend,
+} from '../../../test/home_harness';
 import { HomeDrawer } from './drawer';
 
 // The lists' rows open the details screen; these tests need none of its modules.
@@ -101,5 +109,21 @@ describe('HomeDrawer', () => {
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(atPush?.title).toBe(title);
     expect(atPush?.sent.at(-1)).toBe(path);
+  });
+
+  it('is not drawn again when the home page gets its feed and its ticker', async () => {
+    controller = registerHomeController();
+    const renders = jest.fn();
+    render(
+      <Profiler id="drawer" onRender={renders}>
+        <HomeDrawer />
+      </Profiler>,
+    );
+    await act(async () => {});
+    renders.mockClear();
+    await answer(backend, '/posts_page?page=1', pageJson('One', 'Two'));
+    await answer(backend, '/breaking_news', postsJson('Breaking'));
+    expect(controller.feed.items.length).toBe(2);
+    expect(renders).not.toHaveBeenCalled();
   });
 });

@@ -44,9 +44,9 @@ async function signOut(answer: (pending: Backend['requests'][number]) => Promise
     undefined,
     undefined,
   ]);
-  await act(() => answer(request));
-  // The reader opens the drawer again.
+  // The reader opens the drawer again before the answer arrives.
   await act(async () => home.scaffoldKey.openDrawer());
+  await act(() => answer(request));
 }
 
 describe('SignOutItem', () => {
@@ -55,14 +55,15 @@ describe('SignOutItem', () => {
     expect(entry()).toBeNull();
   });
 
-  it('appears at the next opening of the drawer after a sign-in', async () => {
+  it('follows the flag at once, without the drawer opening again', async () => {
     await show(false);
-    await PreferencesServices.setBool(isLoginKey, true);
-    await act(async () => home.scaffoldKey.openDrawer());
+    await act(() => PreferencesServices.setBool(isLoginKey, true));
     expect(entry()).toBeTruthy();
+    await act(() => PreferencesServices.setBool(isLoginKey, false));
+    expect(entry()).toBeNull();
   });
 
-  it('signs out on "success": flag cleared, "logOut success" once, the entry gone', async () => {
+  it('signs out on "success": flag cleared, "logOut success" once, the entry gone from the open drawer', async () => {
     await show(true);
     await signOut((request) =>
       request.answer('{"status": "success", "message": "You have been logged out."}'),

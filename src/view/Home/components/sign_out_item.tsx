@@ -2,9 +2,7 @@
 import MaterialIcons from '../../../widgets/material_icons';
 import { useSyncExternalStore } from 'react';
 
-import { HomeController } from '../../../controllers/home_controller';
 import { LaravelImpl } from '../../../onlineDatabase/laravel_impl';
-import { useController } from '../../../platform/controller_builder';
 import { colors } from '../../../theme';
 import {
   CommonFunctions,
@@ -14,15 +12,11 @@ import {
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
 import { DrawerItem } from './drawer_item';
 
-const selectNothing = () => 0;
+const signedIn = () => PreferencesServices.getBool(isLoginKey);
 
 export function SignOutItem({ closeDrawer }: { closeDrawer: () => void }) {
-  // The flag changes without a signal of its own. The entry re-reads it each time the drawer
-  // opens or closes, so it is current whenever the reader can see it.
-  const { scaffoldKey } = useController(HomeController, undefined, selectNothing);
-  useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getVersion, scaffoldKey.getVersion);
-
-  if (!PreferencesServices.getBool(isLoginKey)) return null;
+  // Follows the flag alone: it goes the moment the flag is cleared, drawer open or not.
+  if (!useSyncExternalStore(PreferencesServices.subscribe, signedIn, signedIn)) return null;
   return (
     <DrawerItem
       icon={<MaterialIcons name="logout" size={28} color={colors.accent} />}
