@@ -100,4 +100,13 @@ describe('ProfileView', () => {
     await page.leaveAndReturn();
     expect(screen.getByText('Welcome Back')).toBeTruthy();
   });
+
+  it('shows the form the moment the flag is cleared (a sign-out from the drawer), tab still shown', async () => {
+    await PreferencesServices.setBool(isLoginKey, true);
+    await show();
+    expect(screen.getByText('Logged in successfully')).toBeTruthy();
+    await act(() => PreferencesServices.setBool(isLoginKey, false));
+    expect(screen.queryByText('Logged in successfully')).toBeNull();
+    expect(screen.getByText('Welcome Back')).toBeTruthy();
+  });
 });

@@ -1,5 +1,5 @@
 // The profile tab: the account forms, or the signed-in panel.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Image } from '../../../platform/image';
@@ -20,13 +20,17 @@ export function ProfileView() {
   return <View style={styles.page}>{usePageVisible() ? <ProfileBody /> : null}</View>;
 }
 
+const signedIn = () => PreferencesServices.getBool(isLoginKey);
+
 function ProfileBody() {
   const [fresh] = useState(() => new AuthController());
   const controller = useController(AuthController, fresh);
   // Released with the visit, whether it was found in the locator or registered here.
   useEffect(() => () => locator.release(controller), [controller]);
 
-  if (PreferencesServices.getBool(isLoginKey)) return <SignedInPanel />;
+  // Follows the flag: a sign-out from the drawer shows the form at once.
+  if (useSyncExternalStore(PreferencesServices.subscribe, signedIn, signedIn))
+    return <SignedInPanel />;
   return controller.isLoginPage ? (
     <LoginView controller={controller} />
   ) : (
