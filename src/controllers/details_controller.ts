@@ -17,6 +17,7 @@ export class DetailsController extends Controller {
   private _formKey = new FormKey();
   private _sending = false;
   private _postId: string | null = null;
+  private _accepted = 0;
 
   /** Identifies the comment form; a new post gets a new one, so no old error stays under its field. */
   get formKey(): FormKey {
@@ -36,6 +37,11 @@ export class DetailsController extends Controller {
     return this._sending;
   }
 
+  /** Comments the backend accepted from this reader on the open post since it was opened. */
+  get acceptedComments(): number {
+    return this._accepted;
+  }
+
   /** The post this controller shows; null before the first. */
   get postId(): string | null {
     return this._postId;
@@ -51,6 +57,7 @@ export class DetailsController extends Controller {
       this.commentMessage = null;
       this.commentEditingController.clear();
       this._formKey = new FormKey();
+      this._accepted = 0;
       this.comments.reset();
     }
     this.getComments(postId);
@@ -118,6 +125,7 @@ export class DetailsController extends Controller {
     );
     // The reader may have opened another post meanwhile: its field and list are not this answer's.
     if (accepted && postId === this._postId) {
+      this._accepted += 1;
       this.commentEditingController.clear();
       this.getComments(postId);
     }

@@ -156,4 +156,21 @@ describe('PostDetailsScreen', () => {
     fireEvent.press(smaller());
     expect(reader.textSize.percent).toBe(130);
   });
+
+  it('counts an accepted comment in the counter, and only an accepted one', async () => {
+    open();
+    await answerComments(commentsJson());
+    const comment = async (status: string) => {
+      fireEvent.changeText(screen.getByLabelText('comment'), 'My view');
+      fireEvent.press(screen.getByRole('button', { name: 'Comment' }));
+      await act(() =>
+        backend.find('/add_comment').answer(JSON.stringify({ status, message: { message: 'm' } })),
+      );
+    };
+    await comment('error');
+    expect(screen.getByLabelText('4 comments')).toBeTruthy();
+    await comment('success');
+    expect(screen.getByLabelText('5 comments')).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
+  });
 });

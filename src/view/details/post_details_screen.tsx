@@ -62,7 +62,7 @@ export function PostDetailsScreen({ post, controller }: PostDetailsScreenProps) 
           <View style={styles.rest}>
             <ScaledPostText post={post} width={contentWidth} />
             {_sizedBox({ height: 16 })}
-            {_postOwnerData(post)}
+            {_postOwnerData(post, controller)}
             {_sizedBox({ height: 16 })}
             <View style={styles.divider} />
             <CommentsArea controller={controller} />
@@ -136,7 +136,7 @@ const PostText = memo(function PostText({
   );
 });
 
-function _postOwnerData(post: PostModel) {
+function _postOwnerData(post: PostModel, controller: DetailsController) {
   const author = post.authorUsername ?? '';
   return (
     <View style={styles.owner}>
@@ -145,19 +145,25 @@ function _postOwnerData(post: PostModel) {
       </View>
       {_sizedBox({ width: 10 })}
       <Text style={styles.author}>{author}</Text>
-      <View
-        style={styles.counter}
-        accessible
-        accessibilityLabel={`${post.commentCount ?? '0'} comments`}
-      >
-        <MaterialIcons name="chat-bubble-outline" size={18} color={SECONDARY} />
-        <Text style={styles.counterText}>{post.commentCount ?? ''}</Text>
-      </View>
+      <CommentCounter post={post} controller={controller} />
       {_sizedBox({ width: 6 })}
       <View style={styles.counter} accessible accessibilityLabel={`${post.pageviews ?? '0'} views`}>
         <MaterialIcons name="remove-red-eye" size={18} color={SECONDARY} />
         <Text style={styles.counterText}>{post.pageviews ?? ''}</Text>
       </View>
+    </View>
+  );
+}
+
+/** The post's count as the backend sent it, plus the comments this reader has added since. */
+function CommentCounter({ post, controller }: { post: PostModel; controller: DetailsController }) {
+  const added = useSyncExternalStore(controller.subscribe, () => controller.acceptedComments);
+  const sent = post.commentCount ?? '';
+  const shown = added > 0 && /^\d+$/.test(sent || '0') ? String(Number(sent || '0') + added) : sent;
+  return (
+    <View style={styles.counter} accessible accessibilityLabel={`${shown || '0'} comments`}>
+      <MaterialIcons name="chat-bubble-outline" size={18} color={SECONDARY} />
+      <Text style={styles.counterText}>{shown}</Text>
     </View>
   );
 }
