@@ -12,8 +12,8 @@ import {
   API_PREFIX,
   COMMON_HEADERS,
   HttpError,
-  originOf,
   parseForm,
+  parsePublicOrigin,
   rawErrorResponse,
   sendError,
 } from './http.ts';
@@ -66,6 +66,11 @@ export interface ServerOptions {
   port?: number;
   /** Default 127.0.0.1; "0.0.0.0" to be reachable from a phone on the LAN. */
   host?: string;
+  /**
+   * Origin of the image and media links in answers, e.g. "http://192.168.1.20:8787". Default:
+   * the listen address with its actual port (loopback when listening on every address).
+   */
+  publicOrigin?: string;
   /** Enables the fault table and its control endpoint. */
   faults?: boolean;
   /** Fault settings to start with (one object or a list, as for POST /__faults); implies `faults`. */
@@ -78,6 +83,8 @@ export interface ServerOptions {
 
 export interface RunningServer {
   url: string;
+  /** Where the links in answers point. */
+  origin: string;
   app: FastifyInstance;
   close(): Promise<void>;
 }
@@ -166,7 +173,7 @@ function onClientError(err: NodeJS.ErrnoException, socket: Socket): void {
 
 function buildApp(
   db: Db,
-  fallback: { host: string },
+  links: { origin: string },
   faults: FaultTable | null,
   hung: Set<Socket>,
   timeouts: Timeouts,
@@ -245,7 +252,7 @@ function buildApp(
     new FailureCounter({ limit, windowMs: signInLimits.windowMs, maxKeys: SIGN_IN_KEYS });
   const ctx: RouteContext = {
     store,
-    origin: (request) => originOf(request, fallback.host),
+    origin: () => links.origin,
     signIns: {
       byEmail: counter(signInLimits.perEmail),
       byAddress: counter(signInLimits.perAddress),
@@ -277,8 +284,17 @@ function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** The listen address as an origin; an every-address bind is named by loopback. */
+export function defaultPublicOrigin(host: string, port: number): string {
+  return `http://${hostForUrl(host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host)}:${port}`;
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
+  // Never taken from a request: a Host or X-Forwarded-Host header would let a client point
+  // the links in answers (and in cached copies of them) anywhere.
+  const configuredOrigin =
+    options.publicOrigin === undefined ? undefined : parsePublicOrigin(options.publicOrigin);
   const preset =
     options.faultsPreset === undefined ? [] : [options.faultsPreset].flat().map(parseFaultSpec);
   const faults = options.faults || preset.length > 0 ? new FaultTable() : null;
@@ -286,12 +302,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const db = openDatabase(options.dataDir);
   const hung = new Set<Socket>();
-  const fallback = { host: hostForUrl(host) };
+  // Set once the port is known (0 picks one); no route runs before that.
+  const links = { origin: configuredOrigin ?? '' };
   let app: FastifyInstance;
   try {
     app = buildApp(
       db,
-      fallback,
+      links,
       faults,
       hung,
       { ...DEFAULT_TIMEOUTS, ...options.timeouts },
@@ -304,12 +321,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
   const { port } = app.server.address() as AddressInfo;
   const url = `http://${hostForUrl(host)}:${port}`;
-  // Requests' links must name the real port, also when the Host header is unusable.
-  fallback.host = `${hostForUrl(host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host)}:${port}`;
+  links.origin = configuredOrigin ?? defaultPublicOrigin(host, port);
 
   let closing: Promise<void> | undefined;
   return {
     url,
+    origin: links.origin,
     app,
     close: () =>
       (closing ??= (async () => {
