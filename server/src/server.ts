@@ -85,8 +85,15 @@ export interface RunningServer {
   url: string;
   /** Where the links in answers point. */
   origin: string;
+  /** Every route as registered, HEAD routes for GET included. */
+  routes: readonly RouteEntry[];
   app: FastifyInstance;
   close(): Promise<void>;
+}
+
+export interface RouteEntry {
+  method: string;
+  url: string;
 }
 
 const STATUS_MESSAGES: Record<number, string> = {
@@ -126,6 +133,14 @@ function statusOf(err: FastifyError): number {
   return typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600
     ? err.statusCode
     : 500;
+}
+
+/** The methods other than OPTIONS that `url` answers, or none when no route has its path. */
+function allowedMethods(app: FastifyInstance, url: string): string[] {
+  // OPTIONS is answered on every path, so it says nothing about this one.
+  return app.supportedMethods.filter(
+    (method) => method !== 'OPTIONS' && app.findRoute({ method, url }) !== null,
+  );
 }
 
 /** Sockets that already carry an error answer written by hand: nothing more goes on them. */
@@ -178,6 +193,7 @@ function buildApp(
   hung: Set<Socket>,
   timeouts: Timeouts,
   signInLimits: SignInLimits,
+  routes: RouteEntry[],
 ): FastifyInstance {
   const headersMs = Math.min(timeouts.headersMs, timeouts.requestMs);
   const app = Fastify({
@@ -199,6 +215,10 @@ function buildApp(
       const status = statusOf(err);
       sendError(reply, status, errorMessage(err, status));
     },
+  });
+
+  app.addHook('onRoute', ({ method, url }) => {
+    for (const m of [method].flat()) routes.push({ method: m, url });
   });
 
   // CORS first, so that even fault answers reach the web app on its own port.
@@ -240,7 +260,12 @@ function buildApp(
       console.error(`error ${status} on ${request.method} ${request.url.split('?')[0]}:`, err);
     sendError(reply, status, errorMessage(err, status));
   });
-  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found.'));
+  app.setNotFoundHandler((request, reply) => {
+    const allowed = allowedMethods(app, request.url);
+    if (allowed.length === 0) return sendError(reply, 404, 'Not found.');
+    reply.header('Allow', [...allowed, 'OPTIONS'].join(', '));
+    return sendError(reply, 405, STATUS_MESSAGES[405] as string);
+  });
 
   if (faults) {
     installFaultHooks(app, faults, hung);
@@ -304,6 +329,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const hung = new Set<Socket>();
   // Set once the port is known (0 picks one); no route runs before that.
   const links = { origin: configuredOrigin ?? '' };
+  const routes: RouteEntry[] = [];
   let app: FastifyInstance;
   try {
     app = buildApp(
@@ -313,6 +339,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       hung,
       { ...DEFAULT_TIMEOUTS, ...options.timeouts },
       { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
+      routes,
     );
     await app.listen({ port: options.port ?? 8787, host });
   } catch (err) {
@@ -327,6 +354,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   return {
     url,
     origin: links.origin,
+    routes,
     app,
     close: () =>
       (closing ??= (async () => {
