@@ -4,6 +4,7 @@
 // Ctrl-C, SIGTERM, SIGHUP or the terminal closing stop both.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
+import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +23,19 @@ function lanAddress() {
   }
   return '127.0.0.1';
 }
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().once('error', reject);
+    probe.listen(0, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(String(port)));
+    });
+  });
+}
+
+// Where the app and a phone reach the backend; the backend names the same origin in its links.
+const backendHost = lan ? lanAddress() : '127.0.0.1';
 
 // Each child leads a process group of its own (npx, tsx and Metro start workers of their own), so
 // stopping ends the whole group, not just the process we spawned.
@@ -66,13 +80,17 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => s
 // A last resort when this process goes away without a signal handler running to the end.
 process.on('exit', () => signalGroups('SIGKILL'));
 
+// With --lan the links in the backend's answers name the LAN address, so they need the port up front.
+const backendPort = lan && serverPort === '0' ? await freePort() : serverPort;
 const serverArgs = [
   join(root, 'server', 'node_modules', 'tsx', 'dist', 'cli.mjs'),
   join(root, 'server', 'src', 'main.ts'),
   '--port',
-  serverPort,
+  backendPort,
 ];
-if (lan) serverArgs.push('--host', '0.0.0.0');
+if (lan) {
+  serverArgs.push('--host', '0.0.0.0', '--public-origin', `http://${backendHost}:${backendPort}`);
+}
 const server = start(process.execPath, serverArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
 server.on('exit', (code) => {
   if (!stopping) console.error(`The reference backend stopped (${code}).`);
@@ -100,7 +118,7 @@ createInterface({ input: server.stdout }).on('line', (line) => {
   if (!match || appStarted) return;
   appStarted = true;
   const port = new URL(match[1]).port;
-  const origin = `http://${lan ? lanAddress() : '127.0.0.1'}:${port}`;
+  const origin = `http://${backendHost}:${port}`;
   const expoArgs = [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--port', appPort];
   expoArgs.push(lan ? '--lan' : '--localhost');
   if (!lan) expoArgs.push('--web');

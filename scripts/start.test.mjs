@@ -79,6 +79,11 @@ for (const signal of ['SIGTERM', 'SIGHUP']) {
       assert.equal(await portIsFree(serverPort), false);
       assert.equal(await portIsFree(appPort), false);
       assert.ok(processesMarked(marker).length >= 2);
+      // The backend's links point where the app is told to find it.
+      const origin = /backend at (http:\/\/[^\s)]+)\)/.exec(output)?.[1];
+      assert.equal(origin, `http://127.0.0.1:${serverPort}`);
+      const [post] = await (await fetch(`${origin}/en/api/user/post/breaking_news`)).json();
+      assert.ok(post.image_mid.startsWith(`${origin}/images/`), post.image_mid);
 
       process.kill(run.pid, signal);
       await until(() => run.exitCode !== null || run.signalCode !== null, 10_000, 'the exit');

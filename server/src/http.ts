@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 
 export const API_PREFIX = '/en/api/user';
@@ -43,13 +43,27 @@ export function rawErrorResponse(statusCode: number, message: string): string {
   return `${head.join('\r\n')}\r\n\r\n${body}`;
 }
 
-// Host names only: the origin is spliced into HTML bodies, so anything odd falls back to the listen address.
+// Host names only: the origin is spliced into HTML bodies, where a quote or bracket would break out.
 const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-/** Where this server was reached, so image links work on loopback and on a LAN alike. */
-export function originOf(request: FastifyRequest, fallbackHost: string): string {
-  const host = request.headers.host;
-  return `${request.protocol}://${host && HOST_PATTERN.test(host) ? host : fallbackHost}`;
+/**
+ * Checks an origin for the links in answers ("http://192.168.1.20:8787") and returns it in
+ * its normal form (lower-case host, no default port, no trailing slash).
+ */
+export function parsePublicOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error('The public origin must be an http or https URL.');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error('The public origin must be an http or https URL.');
+  if (url.username || url.password || url.pathname !== '/' || url.search || url.hash)
+    throw new Error('The public origin is a scheme, a host and a port only, with no path.');
+  if (!HOST_PATTERN.test(url.host))
+    throw new Error('The public origin must name a plain host name or IP address.');
+  return url.origin;
 }
 
 /** A text field of a parsed body; non-text values (from JSON bodies) count as missing. */

@@ -1,6 +1,5 @@
-import { GLYPH_HEIGHT, GLYPH_WIDTH, glyph } from './font.ts';
 import { encodePng } from './png.ts';
-import { createRng } from './prng.ts';
+import { createRng, type Rng } from './prng.ts';
 
 export type Rgb = readonly [number, number, number];
 
@@ -42,11 +41,17 @@ class Canvas {
     p[i + 2] = Math.round((p[i + 2] as number) * (1 - alpha) + b * alpha);
   }
 
-  gradient(from: Rgb, to: Rgb): void {
-    const span = this.width + this.height - 2 || 1;
+  /** From `from` to `to` along the direction `angle` (radians; 0 runs left to right). */
+  gradient(from: Rgb, to: Rgb, angle: number): void {
+    const [dx, dy] = [Math.cos(angle), Math.sin(angle)];
+    const ends = [0, this.width - 1]
+      .flatMap((x) => [0, this.height - 1].map((y) => x * dx + y * dy))
+      .sort((a, b) => a - b);
+    const low = ends[0] as number;
+    const span = (ends[3] as number) - low || 1;
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
-        const t = (x + y) / span;
+        const t = (x * dx + y * dy - low) / span;
         const i = (y * this.width + x) * 3;
         for (let c = 0; c < 3; c++)
           this.pixels[i + c] = Math.round((from[c] as number) * (1 - t) + (to[c] as number) * t);
@@ -54,45 +59,52 @@ class Canvas {
     }
   }
 
+  /** Blends every pixel whose centre `inside` accepts, within the given bounds. */
+  fill(
+    bounds: [number, number, number, number],
+    inside: (x: number, y: number) => boolean,
+    color: Rgb,
+    alpha: number,
+  ): void {
+    const [x0, y0, x1, y1] = bounds;
+    for (let y = Math.max(0, Math.floor(y0)); y <= Math.min(this.height - 1, y1); y++)
+      for (let x = Math.max(0, Math.floor(x0)); x <= Math.min(this.width - 1, x1); x++)
+        if (inside(x, y)) this.blend(x, y, color, alpha);
+  }
+
   circle(cx: number, cy: number, radius: number, color: Rgb, alpha: number): void {
     const r2 = radius * radius;
-    for (
-      let y = Math.max(0, Math.floor(cy - radius));
-      y <= Math.min(this.height - 1, cy + radius);
-      y++
-    ) {
-      for (
-        let x = Math.max(0, Math.floor(cx - radius));
-        x <= Math.min(this.width - 1, cx + radius);
-        x++
-      ) {
-        if ((x - cx) ** 2 + (y - cy) ** 2 <= r2) this.blend(x, y, color, alpha);
-      }
-    }
+    this.fill(
+      [cx - radius, cy - radius, cx + radius, cy + radius],
+      (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r2,
+      color,
+      alpha,
+    );
   }
 
-  rect(x0: number, y0: number, w: number, h: number, color: Rgb, alpha: number): void {
-    for (let y = y0; y < y0 + h; y++)
-      for (let x = x0; x < x0 + w; x++) this.blend(x, y, color, alpha);
+  ring(cx: number, cy: number, radius: number, thickness: number, color: Rgb, alpha: number) {
+    const [outer, inner] = [radius ** 2, Math.max(0, radius - thickness) ** 2];
+    this.fill(
+      [cx - radius, cy - radius, cx + radius, cy + radius],
+      (x, y) => {
+        const d = (x - cx) ** 2 + (y - cy) ** 2;
+        return d <= outer && d >= inner;
+      },
+      color,
+      alpha,
+    );
   }
 
-  text(x0: number, y0: number, text: string, scale: number, color: Rgb): void {
-    let x = x0;
-    for (const ch of text) {
-      const rows = glyph(ch);
-      rows.forEach((bits, row) => {
-        for (let col = 0; col < GLYPH_WIDTH; col++) {
-          if (bits & (1 << (GLYPH_WIDTH - 1 - col)))
-            this.rect(x + col * scale, y0 + row * scale, scale, scale, color, 1);
-        }
-      });
-      x += (GLYPH_WIDTH + 1) * scale;
-    }
+  /** A straight band across the picture, `across` pixels wide, at `angle` through (cx, cy). */
+  band(cx: number, cy: number, angle: number, across: number, color: Rgb, alpha: number): void {
+    const [nx, ny] = [-Math.sin(angle), Math.cos(angle)];
+    this.fill(
+      [0, 0, this.width - 1, this.height - 1],
+      (x, y) => Math.abs((x - cx) * nx + (y - cy) * ny) <= across / 2,
+      color,
+      alpha,
+    );
   }
-}
-
-function textWidth(text: string, scale: number): number {
-  return text.length * (GLYPH_WIDTH + 1) * scale - scale;
 }
 
 function shade([r, g, b]: Rgb, factor: number): Rgb {
@@ -100,68 +112,90 @@ function shade([r, g, b]: Rgb, factor: number): Rgb {
   return [f(r), f(g), f(b)];
 }
 
-export interface CoverSpec {
-  size: ImageSize;
-  seed: number;
-  color: Rgb;
-  /** Upper-case label in a band in the top half, e.g. the category name. */
-  label: string;
-  /** Smaller text to the right, e.g. "#42". */
-  tag: string;
+/** The colour with its hue turned by `degrees`; its strongest and weakest channels stay. */
+function turnHue([r, g, b]: Rgb, degrees: number): Rgb {
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const chroma = max - min;
+  if (chroma === 0) return [r, g, b];
+  const from =
+    max === r ? (g - b) / chroma + 6 : max === g ? (b - r) / chroma + 2 : (r - g) / chroma + 4;
+  const hue = ((((from * 60 + degrees) % 360) + 360) % 360) / 60;
+  const x = chroma * (1 - Math.abs((hue % 2) - 1));
+  const sectors: Rgb[] = [
+    [chroma, x, 0],
+    [x, chroma, 0],
+    [0, chroma, x],
+    [0, x, chroma],
+    [x, 0, chroma],
+    [chroma, 0, x],
+  ];
+  const [r1, g1, b1] = sectors[Math.floor(hue)] as Rgb;
+  return [Math.round(r1 + min), Math.round(g1 + min), Math.round(b1 + min)];
 }
 
-/** A gradient with soft circles and a labelled band: recognisable per post and small as PNG. */
+export interface CoverSpec {
+  size: ImageSize;
+  /** Everything else about the picture follows from this, so one address is always one picture. */
+  seed: number;
+  /** The category's (or the avatar's) colour; the picture is drawn in shades of it. */
+  color: Rgb;
+}
+
+const WHITE: Rgb = [255, 255, 255];
+
+/** Soft circles, a ring and bands in a colour near the base one: a different layout per seed. */
+function shapes(canvas: Canvas, rng: Rng, accent: Rgb): void {
+  const { width, height } = canvas;
+  const short = Math.min(width, height);
+  for (let i = 0, n = rng.int(1, 2); i < n; i++) {
+    canvas.band(
+      rng.int(0, width),
+      rng.int(0, height),
+      (rng.int(-60, 60) * Math.PI) / 180,
+      Math.round(short * (0.08 + rng.next() * 0.22)),
+      accent,
+      0.35 + rng.next() * 0.25,
+    );
+  }
+  for (let i = 0, n = rng.int(3, 5); i < n; i++) {
+    canvas.circle(
+      rng.int(0, width),
+      rng.int(0, height),
+      rng.int(Math.round(short * 0.12), Math.round(short * 0.5)),
+      rng.chance(0.7) ? WHITE : accent,
+      0.1 + rng.next() * 0.16,
+    );
+  }
+  canvas.ring(
+    rng.int(Math.round(width * 0.15), Math.round(width * 0.85)),
+    rng.int(Math.round(height * 0.15), Math.round(height * 0.85)),
+    Math.round(short * (0.18 + rng.next() * 0.2)),
+    Math.max(2, Math.round(short * 0.03)),
+    WHITE,
+    0.3,
+  );
+}
+
+/**
+ * A gradient in the given colour with shapes laid over it. No text: the app lays its own labels,
+ * buttons and titles over the picture, and text drawn here would sit under them.
+ */
 export function renderCover(spec: CoverSpec): Buffer {
   const [width, height] = IMAGE_SIZES[spec.size];
   const rng = createRng(spec.seed);
   const canvas = new Canvas(width, height);
-  canvas.gradient(shade(spec.color, 1.25), shade(spec.color, 0.45));
-  for (let i = 0; i < 4; i++) {
-    const radius = rng.int(Math.round(height * 0.15), Math.round(height * 0.45));
-    canvas.circle(
-      rng.int(0, width),
-      rng.int(0, height),
-      radius,
-      [255, 255, 255],
-      0.12 + rng.next() * 0.12,
-    );
-  }
+  // Always downwards, so the bottom (where cards lay the title) is the dark end.
+  canvas.gradient(
+    shade(spec.color, 1.3),
+    shade(spec.color, 0.4),
+    (rng.int(30, 150) * Math.PI) / 180,
+  );
+  shapes(canvas, rng, turnHue(spec.color, (rng.chance(0.5) ? 1 : -1) * rng.int(25, 60)));
   if (spec.size === 'avatar') {
-    const scale = Math.max(1, Math.floor(width / 2 / GLYPH_HEIGHT));
-    const initial = spec.label.slice(0, 1);
-    canvas.text(
-      Math.round((width - textWidth(initial, scale)) / 2),
-      Math.round((height - GLYPH_HEIGHT * scale) / 2),
-      initial,
-      scale,
-      [255, 255, 255],
-    );
-    return encodePng(width, height, canvas.pixels);
+    // A head and shoulders: reads as a person at any size without naming anyone.
+    canvas.circle(width / 2, height * 0.4, width * 0.18, WHITE, 0.85);
+    canvas.circle(width / 2, height * 1.02, width * 0.36, WHITE, 0.85);
   }
-  // Cards lay the post's title over the bottom ~30% of the picture and a
-  // category badge over the top ~15%, so the label sits between the two,
-  // wholly in the top half.
-  const band = Math.max(GLYPH_HEIGHT + 4, Math.round(height * 0.2));
-  const top = Math.round(height * 0.2);
-  canvas.rect(0, top, width, band, [20, 24, 28], 0.55);
-  const margin = Math.max(4, Math.round(width * 0.03));
-  const tagScale = Math.max(1, Math.floor((band * 0.35) / GLYPH_HEIGHT));
-  const tagWidth = textWidth(spec.tag, tagScale);
-  let scale = Math.max(1, Math.floor((band * 0.5) / GLYPH_HEIGHT));
-  while (scale > 1 && textWidth(spec.label, scale) > width - tagWidth - margin * 3) scale--;
-  canvas.text(
-    margin,
-    top + Math.round((band - GLYPH_HEIGHT * scale) / 2),
-    spec.label,
-    scale,
-    [255, 255, 255],
-  );
-  canvas.text(
-    width - margin - tagWidth,
-    top + Math.round((band - GLYPH_HEIGHT * tagScale) / 2),
-    spec.tag,
-    tagScale,
-    [230, 230, 230],
-  );
   return encodePng(width, height, canvas.pixels);
 }

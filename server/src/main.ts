@@ -2,16 +2,20 @@ import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { parsePublicOrigin } from './http.ts';
 import { startServer } from './server.ts';
 
-const USAGE = `Usage: tsx src/main.ts [--port N] [--host ADDRESS] [--data DIR] [--faults]
+const USAGE = `Usage: tsx src/main.ts [--port N] [--host ADDRESS] [--public-origin URL] [--data DIR] [--faults]
 
-  --port N        port to listen on (default 8787; 0 picks a free one)
-  --host ADDRESS  address to bind (default 127.0.0.1; 0.0.0.0 for the LAN)
-  --data DIR      data folder for the SQLite file (default: server/data, or $KESTRINE_DATA)
-  --faults        enable fault mode and POST/DELETE /__faults (or KESTRINE_FAULTS=1)
+  --port N             port to listen on (default 8787; 0 picks a free one)
+  --host ADDRESS       address to bind (default 127.0.0.1; 0.0.0.0 for the LAN)
+  --public-origin URL  origin of the image and media links in answers, e.g. http://192.168.1.20:8787
+                       (default: the listen address and port, or $KESTRINE_PUBLIC_ORIGIN)
+  --data DIR           data folder for the SQLite file (default: server/data, or $KESTRINE_DATA)
+  --faults             enable fault mode and POST/DELETE /__faults (or KESTRINE_FAULTS=1)
 
-Environment: KESTRINE_DATA, KESTRINE_FAULTS=1, KESTRINE_FAULTS_PRESET='[{"endpoint":"login","fault":"html"}]'`;
+Environment: KESTRINE_DATA, KESTRINE_PUBLIC_ORIGIN, KESTRINE_FAULTS=1,
+  KESTRINE_FAULTS_PRESET='[{"endpoint":"login","fault":"html"}]'`;
 
 function fail(message: string): never {
   console.error(`${message}\n\n${USAGE}`);
@@ -25,6 +29,7 @@ function parseCli() {
       options: {
         port: { type: 'string' },
         host: { type: 'string' },
+        'public-origin': { type: 'string' },
         data: { type: 'string' },
         faults: { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
@@ -54,7 +59,16 @@ function parseCli() {
     }
   }
   const faults = values.faults === true || process.env.KESTRINE_FAULTS === '1';
-  return { port, host: values.host ?? '127.0.0.1', dataDir, faults, faultsPreset };
+  const originArg = values['public-origin'] ?? (process.env.KESTRINE_PUBLIC_ORIGIN || undefined);
+  let publicOrigin: string | undefined;
+  if (originArg !== undefined) {
+    try {
+      publicOrigin = parsePublicOrigin(originArg);
+    } catch (err) {
+      fail(`Bad --public-origin: ${(err as Error).message}`);
+    }
+  }
+  return { port, host: values.host ?? '127.0.0.1', publicOrigin, dataDir, faults, faultsPreset };
 }
 
 function lanAddresses(port: number): string[] {
@@ -78,6 +92,9 @@ if (options.host === '0.0.0.0') {
   for (const url of lanAddresses(Number(new URL(server.url).port)))
     console.log(`  on the LAN: ${url}`);
 }
+console.log(`  links in answers: ${server.origin}`);
+if (options.host === '0.0.0.0' && options.publicOrigin === undefined)
+  console.log('  (for a phone, pass one of the LAN addresses as --public-origin)');
 console.log(
   `  data: ${options.dataDir}${options.faults || options.faultsPreset ? '  (fault mode on: /__faults)' : ''}`,
 );

@@ -12,8 +12,8 @@ import {
   API_PREFIX,
   COMMON_HEADERS,
   HttpError,
-  originOf,
   parseForm,
+  parsePublicOrigin,
   rawErrorResponse,
   sendError,
 } from './http.ts';
@@ -66,6 +66,11 @@ export interface ServerOptions {
   port?: number;
   /** Default 127.0.0.1; "0.0.0.0" to be reachable from a phone on the LAN. */
   host?: string;
+  /**
+   * Origin of the image and media links in answers, e.g. "http://192.168.1.20:8787". Default:
+   * the listen address with its actual port (loopback when listening on every address).
+   */
+  publicOrigin?: string;
   /** Enables the fault table and its control endpoint. */
   faults?: boolean;
   /** Fault settings to start with (one object or a list, as for POST /__faults); implies `faults`. */
@@ -78,8 +83,17 @@ export interface ServerOptions {
 
 export interface RunningServer {
   url: string;
+  /** Where the links in answers point. */
+  origin: string;
+  /** Every route as registered, HEAD routes for GET included. */
+  routes: readonly RouteEntry[];
   app: FastifyInstance;
   close(): Promise<void>;
+}
+
+export interface RouteEntry {
+  method: string;
+  url: string;
 }
 
 const STATUS_MESSAGES: Record<number, string> = {
@@ -119,6 +133,14 @@ function statusOf(err: FastifyError): number {
   return typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 600
     ? err.statusCode
     : 500;
+}
+
+/** The methods other than OPTIONS that `url` answers, or none when no route has its path. */
+function allowedMethods(app: FastifyInstance, url: string): string[] {
+  // OPTIONS is answered on every path, so it says nothing about this one.
+  return app.supportedMethods.filter(
+    (method) => method !== 'OPTIONS' && app.findRoute({ method, url }) !== null,
+  );
 }
 
 /** Sockets that already carry an error answer written by hand: nothing more goes on them. */
@@ -166,11 +188,12 @@ function onClientError(err: NodeJS.ErrnoException, socket: Socket): void {
 
 function buildApp(
   db: Db,
-  fallback: { host: string },
+  links: { origin: string },
   faults: FaultTable | null,
   hung: Set<Socket>,
   timeouts: Timeouts,
   signInLimits: SignInLimits,
+  routes: RouteEntry[],
 ): FastifyInstance {
   const headersMs = Math.min(timeouts.headersMs, timeouts.requestMs);
   const app = Fastify({
@@ -192,6 +215,10 @@ function buildApp(
       const status = statusOf(err);
       sendError(reply, status, errorMessage(err, status));
     },
+  });
+
+  app.addHook('onRoute', ({ method, url }) => {
+    for (const m of [method].flat()) routes.push({ method: m, url });
   });
 
   // CORS first, so that even fault answers reach the web app on its own port.
@@ -233,7 +260,12 @@ function buildApp(
       console.error(`error ${status} on ${request.method} ${request.url.split('?')[0]}:`, err);
     sendError(reply, status, errorMessage(err, status));
   });
-  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not found.'));
+  app.setNotFoundHandler((request, reply) => {
+    const allowed = allowedMethods(app, request.url);
+    if (allowed.length === 0) return sendError(reply, 404, 'Not found.');
+    reply.header('Allow', [...allowed, 'OPTIONS'].join(', '));
+    return sendError(reply, 405, STATUS_MESSAGES[405] as string);
+  });
 
   if (faults) {
     installFaultHooks(app, faults, hung);
@@ -245,7 +277,7 @@ function buildApp(
     new FailureCounter({ limit, windowMs: signInLimits.windowMs, maxKeys: SIGN_IN_KEYS });
   const ctx: RouteContext = {
     store,
-    origin: (request) => originOf(request, fallback.host),
+    origin: () => links.origin,
     signIns: {
       byEmail: counter(signInLimits.perEmail),
       byAddress: counter(signInLimits.perAddress),
@@ -277,8 +309,17 @@ function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** The listen address as an origin; an every-address bind is named by loopback. */
+export function defaultPublicOrigin(host: string, port: number): string {
+  return `http://${hostForUrl(host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host)}:${port}`;
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
+  // Never taken from a request: a Host or X-Forwarded-Host header would let a client point
+  // the links in answers (and in cached copies of them) anywhere.
+  const configuredOrigin =
+    options.publicOrigin === undefined ? undefined : parsePublicOrigin(options.publicOrigin);
   const preset =
     options.faultsPreset === undefined ? [] : [options.faultsPreset].flat().map(parseFaultSpec);
   const faults = options.faults || preset.length > 0 ? new FaultTable() : null;
@@ -286,16 +327,19 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const db = openDatabase(options.dataDir);
   const hung = new Set<Socket>();
-  const fallback = { host: hostForUrl(host) };
+  // Set once the port is known (0 picks one); no route runs before that.
+  const links = { origin: configuredOrigin ?? '' };
+  const routes: RouteEntry[] = [];
   let app: FastifyInstance;
   try {
     app = buildApp(
       db,
-      fallback,
+      links,
       faults,
       hung,
       { ...DEFAULT_TIMEOUTS, ...options.timeouts },
       { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
+      routes,
     );
     await app.listen({ port: options.port ?? 8787, host });
   } catch (err) {
@@ -304,12 +348,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
   const { port } = app.server.address() as AddressInfo;
   const url = `http://${hostForUrl(host)}:${port}`;
-  // Requests' links must name the real port, also when the Host header is unusable.
-  fallback.host = `${hostForUrl(host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host)}:${port}`;
+  links.origin = configuredOrigin ?? defaultPublicOrigin(host, port);
 
   let closing: Promise<void> | undefined;
   return {
     url,
+    origin: links.origin,
+    routes,
     app,
     close: () =>
       (closing ??= (async () => {

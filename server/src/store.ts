@@ -31,7 +31,7 @@ export function createStore(db: Db) {
     recommended: db.prepare(`${POST_SELECT} WHERE p.is_recommended = 1 ${NEWEST_FIRST}`),
     postExists: db.prepare('SELECT 1 FROM posts WHERE id = ?'),
     postCover: db.prepare(
-      'SELECT c.name, c.color FROM posts p JOIN categories c ON c.id = p.category_id WHERE p.id = ?',
+      'SELECT c.color FROM posts p JOIN categories c ON c.id = p.category_id WHERE p.id = ?',
     ),
     topCategories: db.prepare(
       'SELECT id, lang_id, name, color FROM categories WHERE parent_id IS NULL ORDER BY sort',
@@ -64,8 +64,7 @@ export function createStore(db: Db) {
     featured: () => statements.featured.all() as PostRow[],
     recommended: () => statements.recommended.all() as PostRow[],
     postExists: (id: number) => statements.postExists.get(id) !== undefined,
-    postCover: (id: number) =>
-      statements.postCover.get(id) as { name: string; color: string } | undefined,
+    postCover: (id: number) => statements.postCover.get(id) as { color: string } | undefined,
     topCategories: () => statements.topCategories.all() as CategoryRow[],
     subCategories: (id: number) => statements.subCategories.all(id) as CategoryRow[],
     comments: (postId: number, limit: number) =>

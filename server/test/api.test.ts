@@ -1,14 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import {
-  API,
-  COMMENT_KEYS,
-  POST_KEYS,
-  getJson,
-  nonStringScalars,
-  rawRequest,
-  useServer,
-} from './helpers.ts';
+import { API, COMMENT_KEYS, POST_KEYS, getJson, nonStringScalars, useServer } from './helpers.ts';
 
 const srv = useServer();
 
@@ -246,25 +238,5 @@ describe('seeded content', () => {
       );
     }
     assert.equal((await fetch(`${srv.url}/images/post/999999-mid.png`)).status, 404);
-  });
-
-  test('links follow the Host the client used, e.g. a LAN address', async () => {
-    const { body } = await rawRequest(srv.url, {
-      path: `${API}/post/breaking_news`,
-      headers: { Host: '192.168.1.20:8787' },
-    });
-    const [post] = JSON.parse(body);
-    assert.ok(post.image_mid.startsWith('http://192.168.1.20:8787/images/'));
-    assert.ok(post.content.includes('src="http://192.168.1.20:8787/images/'));
-    // A Host that could break out of an HTML attribute falls back to the listen address.
-    const odd = JSON.parse(
-      (
-        await rawRequest(srv.url, {
-          path: `${API}/post/breaking_news`,
-          headers: { Host: 'x"><script>' },
-        })
-      ).body,
-    );
-    assert.ok(odd[0].image_mid.startsWith(`${srv.url}/images/`));
   });
 });

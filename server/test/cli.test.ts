@@ -6,27 +6,31 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { API, postForm } from './helpers.ts';
+import { API, getJson, postForm } from './helpers.ts';
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
 const dataDir = mkdtempSync(join(tmpdir(), 'kestrine-cli-'));
 after(() => rmSync(dataDir, { recursive: true, force: true }));
 
+function spawnCli(args: string[], env: Record<string, string>): ChildProcess {
+  return spawn(
+    join(serverDir, 'node_modules/.bin/tsx'),
+    ['src/main.ts', '--port', '0', '--data', dataDir, ...args],
+    { cwd: serverDir, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } },
+  );
+}
+
 /** Starts main.ts as a harness would and reads the URL from its listen line. */
-function launch(...args: string[]): Promise<{
+function launch(
+  args: string[] = [],
+  env: Record<string, string> = {},
+): Promise<{
   child: ChildProcess;
   url: string;
   exited: Promise<number | null>;
   output: () => string;
 }> {
-  const child = spawn(
-    join(serverDir, 'node_modules/.bin/tsx'),
-    ['src/main.ts', '--port', '0', '--data', dataDir, ...args],
-    {
-      cwd: serverDir,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+  const child = spawnCli(args, env);
   let output = '';
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   return new Promise((resolve, reject) => {
@@ -35,7 +39,9 @@ function launch(...args: string[]): Promise<{
       const match = /^Kestrine reference backend listening on (http:\/\/127\.0\.0\.1:\d+)$/m.exec(
         output,
       );
-      if (match) resolve({ child, url: match[1]!, exited, output: () => output });
+      // The "data:" line ends the start-up banner.
+      if (match && /^ {2}data: /m.test(output))
+        resolve({ child, url: match[1]!, exited, output: () => output });
     });
     child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
     void exited.then((code) =>
@@ -45,7 +51,7 @@ function launch(...args: string[]): Promise<{
 }
 
 test('the CLI prints its URL, keeps data across restarts and stops cleanly on SIGTERM and SIGINT', async () => {
-  const first = await launch('--faults');
+  const first = await launch(['--faults']);
   const fields = {
     username: 'restart',
     email: 'restart@example.test',
@@ -90,4 +96,30 @@ test('the CLI prints its URL, keeps data across restarts and stops cleanly on SI
   );
   second.child.kill('SIGINT');
   assert.equal(await second.exited, 0, second.output());
+});
+
+test('the CLI takes the origin of its links from --public-origin, then KESTRINE_PUBLIC_ORIGIN', async () => {
+  const env = { KESTRINE_PUBLIC_ORIGIN: 'http://198.51.100.7:9000' };
+  const cases = [
+    { args: ['--public-origin', 'http://192.0.2.7:8787'], env, origin: 'http://192.0.2.7:8787' },
+    { args: [], env, origin: 'http://198.51.100.7:9000' },
+  ];
+  for (const c of cases) {
+    const run = await launch(c.args, c.env);
+    try {
+      const [post] = (await getJson(run.url, `${API}/post/breaking_news`)).body;
+      assert.ok(post.image_mid.startsWith(`${c.origin}/images/`), post.image_mid);
+      assert.match(run.output(), new RegExp(`links in answers: ${c.origin}$`, 'm'));
+    } finally {
+      run.child.kill('SIGTERM');
+      await run.exited;
+    }
+  }
+
+  const bad = spawnCli(['--public-origin', 'http://news.example.test/en'], {});
+  let stderr = '';
+  bad.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const code = await new Promise<number | null>((resolve) => bad.on('exit', resolve));
+  assert.equal(code, 2, stderr);
+  assert.match(stderr, /Bad --public-origin/);
 });

@@ -91,7 +91,7 @@ describe('error answers', () => {
     {
       name: 'wrong method',
       request: `DELETE ${API}/category/categories?${MARK} HTTP/1.1\r\nHost: a\r\n\r\n`,
-      status: 404,
+      status: 405,
     },
     { name: 'unknown content type', request: post(`application/${MARK}`, MARK), status: 415 },
     { name: 'bad JSON', request: post('application/json', `{"${MARK}":`), status: 400 },

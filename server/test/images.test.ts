@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { inflateSync } from 'node:zlib';
-import { IMAGE_SIZES, renderCover, type ImageSize } from '../src/images.ts';
+import {
+  IMAGE_SIZES,
+  parseHexColor,
+  renderCover,
+  type ImageSize,
+  type Rgb,
+} from '../src/images.ts';
 
 /** Decodes the RGB PNGs this server writes (filters None and Sub only). */
 function decode(png: Buffer): { width: number; height: number; rgb: Uint8Array } {
@@ -31,18 +37,33 @@ function decode(png: Buffer): { width: number; height: number; rgb: Uint8Array }
   return { width, height, rgb };
 }
 
-test('text on post and inline images stays in the top half, clear of a card title band', () => {
-  const sizes = Object.keys(IMAGE_SIZES).filter((s) => s !== 'avatar') as ImageSize[];
-  for (const size of sizes) {
-    const draw = (label: string, tag: string) =>
-      decode(renderCover({ size, seed: 7, color: [41, 128, 185], label, tag }));
-    const plain = draw('', '');
-    const lettered = draw('WWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWW', '#888888888');
-    assert.deepEqual([plain.width, plain.height], IMAGE_SIZES[size]);
-    let lowest = -1;
-    for (let i = 0; i < plain.rgb.length; i++)
-      if (plain.rgb[i] !== lettered.rgb[i]) lowest = Math.floor(i / (plain.width * 3));
-    assert.ok(lowest >= 0, `${size}: the text is drawn at all`);
-    assert.ok(lowest < plain.height / 2, `${size}: text reaches row ${lowest} of ${plain.height}`);
+/** Share of pixels that differ by more than a faint shade in some channel. */
+function visiblyDifferent(a: Uint8Array, b: Uint8Array): number {
+  let count = 0;
+  for (let i = 0; i < a.length; i += 3) {
+    const d = Math.max(
+      Math.abs((a[i] as number) - (b[i] as number)),
+      Math.abs((a[i + 1] as number) - (b[i + 1] as number)),
+      Math.abs((a[i + 2] as number) - (b[i + 2] as number)),
+    );
+    if (d > 24) count++;
   }
-});
+  return count / (a.length / 3);
+}
+
+const WORLD = parseHexColor('#C0392B');
+const BUSINESS = parseHexColor('#2980B9');
+
+for (const size of Object.keys(IMAGE_SIZES) as ImageSize[]) {
+  test(`${size} pictures: their size, the same for one address, different for the next post and category`, () => {
+    const draw = (seed: number, color: Rgb) => renderCover({ size, seed, color });
+    const first = draw(41, WORLD);
+    assert.ok(first.equals(draw(41, WORLD)), 'drawn the same way every time');
+    const { width, height, rgb } = decode(first);
+    assert.deepEqual([width, height], IMAGE_SIZES[size]);
+    const nextPost = decode(draw(42, WORLD)).rgb;
+    const otherCategory = decode(draw(41, BUSINESS)).rgb;
+    assert.ok(visiblyDifferent(rgb, nextPost) > 0.15, 'the next post looks different');
+    assert.ok(visiblyDifferent(rgb, otherCategory) > 0.3, 'another category looks different');
+  });
+}

@@ -61,13 +61,7 @@ export function assetRoutes(app: FastifyInstance, store: Store, pool: RenderPool
     if (!info) return undefined;
     return cache.get(`${postId}/${size}/${seed}`, {
       kind: 'cover',
-      spec: {
-        size,
-        seed,
-        color: parseHexColor(info.color),
-        label: info.name.toUpperCase(),
-        tag: `#${postId}`,
-      },
+      spec: { size, seed, color: parseHexColor(info.color) },
     });
   };
 
@@ -91,18 +85,11 @@ export function assetRoutes(app: FastifyInstance, store: Store, pool: RenderPool
     const m = /^([0-9]{1,9})\.png$/.exec(request.params.file);
     if (!m) return sendError(reply, 404, 'No such image.');
     const id = Number(m[1]);
-    const name = id === 0 ? 'Guest' : store.userName(id);
-    if (!name) return sendError(reply, 404, 'No such image.');
+    if (id !== 0 && !store.userName(id)) return sendError(reply, 404, 'No such image.');
     const color = AVATAR_COLORS[id % AVATAR_COLORS.length] as string;
     const png = await cache.get(`avatar/${id}`, {
       kind: 'cover',
-      spec: {
-        size: 'avatar',
-        seed: id,
-        color: parseHexColor(color),
-        label: name.toUpperCase(),
-        tag: '',
-      },
+      spec: { size: 'avatar', seed: id, color: parseHexColor(color) },
     });
     return sendBytes(request, reply, png, 'image/png');
   });

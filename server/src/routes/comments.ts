@@ -27,7 +27,7 @@ export function commentRoutes(app: FastifyInstance, { store, origin }: RouteCont
     { config: { endpoint: 'comments' } },
     async (request) => {
       const postId = parseId(request.params.postId);
-      const o = origin(request);
+      const o = origin();
       const rows =
         postId === undefined ? [] : store.comments(postId, parseLimit(request.params.limit));
       return { status: 'success', message: rows.map((row) => toComment(row, o)) };

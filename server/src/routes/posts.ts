@@ -23,7 +23,7 @@ export function postRoutes(app: FastifyInstance, { store, origin }: RouteContext
       }
       // A page number too long for a safe offset is far past the end: simply empty.
       const rows = raw.length > 12 ? [] : store.postsPage(PAGE_SIZE, (Number(raw) - 1) * PAGE_SIZE);
-      const o = origin(request);
+      const o = origin();
       return { data: { ...FEED_INFO, posts: rows.map((row) => toPost(row, o)) } };
     },
   );
@@ -33,7 +33,7 @@ export function postRoutes(app: FastifyInstance, { store, origin }: RouteContext
     { config: { endpoint: 'posts_by_category_id' } },
     async (request) => {
       const id = parseId(request.params.id);
-      const o = origin(request);
+      const o = origin();
       return id === undefined ? [] : store.postsByCategory(id).map((row) => toPost(row, o));
     },
   );
@@ -44,8 +44,8 @@ export function postRoutes(app: FastifyInstance, { store, origin }: RouteContext
     ['/post/recommended_posts', 'recommended_posts', store.recommended],
   ] as const;
   for (const [path, endpoint, load] of lists) {
-    app.get(path, { config: { endpoint } }, async (request) => {
-      const o = origin(request);
+    app.get(path, { config: { endpoint } }, async () => {
+      const o = origin();
       return load().map((row) => toPost(row, o));
     });
   }
