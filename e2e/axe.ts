@@ -1,8 +1,5 @@
-// Runs axe-core on the page and gives its critical and serious findings. Two rules are left out:
-// contrast (the brand's gold on white is the site's own choice), and the check that a control's name
-// holds its visible text, which reads the texts of sibling boxes as one word (react-native-web draws
-// each text in a box of its own: a card's "5-3-2021" and "City" become "5-3-2021City"); the names of
-// cards and rows are checked by the component tests instead.
+// Runs axe-core on the page and gives its critical and serious findings. Only colour contrast is
+// left out: the brand's gold on white is the site's own choice.
 import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
@@ -33,7 +30,6 @@ export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
       resultTypes: ['violations'],
       rules: {
         'color-contrast': { enabled: false },
-        'label-content-name-mismatch': { enabled: false },
       },
     });
     return result.violations

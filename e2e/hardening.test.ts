@@ -94,6 +94,11 @@ describeApp('the app under attack', (app) => {
       await check('post page');
       await back(page).click();
 
+      await openDrawerEntry(page, 'Saved News');
+      await visible(page, 'No saved news yet.').waitFor();
+      await check('saved list');
+      await back(page).click();
+
       await openDrawerEntry(page, 'Settings');
       await visible(page, 'Contacts Us').waitFor();
       await check('settings');

@@ -25,6 +25,7 @@ const ENTRIES = [
   'Featured News',
   'Latest News',
   'Recommended News',
+  'Saved News',
   'Settings',
 ];
 const EMPTY_TEXT = 'No available news founded!';
@@ -88,7 +89,7 @@ describeApp('ways into the news', (app) => {
     await page.getByRole('heading', { name, exact: true }).waitFor();
   }
 
-  it('the drawer lists its six entries over both bars, and leaves no shadow when closed', () =>
+  it('the drawer lists its seven entries over both bars, and leaves no shadow when closed', () =>
     journey('drawer-entries', async (page) => {
       await openHome(page);
       await openDrawer(page);

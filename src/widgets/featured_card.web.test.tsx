@@ -41,7 +41,11 @@ describe('FeaturedCard in the browser', () => {
     for (const text of ['City', '1200', 'Harbour bridge reopens after repairs', '5-3-2021']) {
       expect(card.textContent).toContain(text);
     }
-    expect(card.getAttribute('aria-label')).toBe(
+    // Named by its content (no label over it), the icons left out.
+    expect(card.hasAttribute('aria-label')).toBe(false);
+    const named = card.cloneNode(true) as HTMLElement;
+    named.querySelectorAll('[aria-hidden]').forEach((hidden) => hidden.remove());
+    expect(named.textContent).toBe(
       'Harbour bridge reopens after repairs, 5-3-2021, City, 1200 views',
     );
     expect(card.querySelector('img')!.getAttribute('alt')).toBe('');

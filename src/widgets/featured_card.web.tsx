@@ -48,8 +48,9 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
       // Said outright, as React Native Web's buttons do: lists and tests find cards by it.
       role="button"
       className="kn-card"
-      // Everything the card shows, in the order its texts come (the view count is read here only).
-      aria-label={`${title}, ${date}, ${post.categoryName ?? ''}, ${post.pageviews ?? ''} views`}
+      // Named by what it shows, in its order: "title, date, category, N views" (the hidden commas
+      // and the word "views" are for screen readers, nested in the text they follow: a box of their
+      // own would bring a space before each comma).
       onClick={open}
     >
       <div ref={imageBox} className="kn-image">
@@ -72,6 +73,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
       <div className="kn-band">
         <div className="kn-title" dir="auto">
           {title}
+          <span className="kn-hidden">, </span>
         </div>
         <div className="kn-row">
           <span className="kn-icon" aria-hidden>
@@ -79,6 +81,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
           </span>
           <span className="kn-small" dir="auto">
             {date}
+            <span className="kn-hidden">, </span>
           </span>
         </div>
       </div>
@@ -86,11 +89,17 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
         <div className="kn-category">
           <span className="kn-category-text" dir="auto">
             {post.categoryName ?? ''}
+            <span className="kn-hidden">, </span>
           </span>
         </div>
-        <div className="kn-views" aria-hidden>
-          <span className="kn-icon kn-views-icon">{glyph('remove-red-eye')}</span>
-          <span className="kn-small">{post.pageviews ?? ''}</span>
+        <div className="kn-views">
+          <span className="kn-icon kn-views-icon" aria-hidden>
+            {glyph('remove-red-eye')}
+          </span>
+          <span className="kn-small">
+            {post.pageviews ?? ''}
+            <span className="kn-hidden"> views</span>
+          </span>
         </div>
       </div>
     </button>
@@ -125,6 +134,7 @@ const CARD_CSS = `
 .kn-title{font-family:Cairo_600SemiBold;font-weight:600;font-size:17px;color:${white};display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;white-space:pre-wrap;overflow-wrap:break-word}
 .kn-row{display:flex;align-items:center;gap:4px;margin-top:2px}
 .kn-small{font-family:Cairo_400Regular;font-weight:400;font-size:12px;color:${white}}
+.kn-hidden{font-size:1px;opacity:0;white-space:pre}
 .kn-top{display:flex;justify-content:space-between;align-items:flex-start;padding:8px;gap:8px}
 .kn-category{min-height:30px;min-width:0;flex-shrink:1;display:flex;flex-direction:column;justify-content:center;padding:0 10px;border-radius:5px;background-color:${argbToCss(0xb3d3953a)}}
 .kn-category-text{font-family:Cairo_600SemiBold;font-weight:600;font-size:14px;color:${white};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}

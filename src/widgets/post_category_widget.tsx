@@ -1,4 +1,5 @@
 // A post's category name on the category's own colour.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argbToCss, cairo, colors } from '../theme';
@@ -8,13 +9,18 @@ interface PostCategoryWidgetProps {
   label: string | null;
   /** "#RRGGBB"; a malformed code gives the dark primary. */
   colorHex: string | null;
+  /** Drawn inside the label's text, after it (words for screen readers). */
+  spokenAfter?: ReactNode;
 }
 
-export function PostCategoryWidget({ label, colorHex }: PostCategoryWidgetProps) {
+export function PostCategoryWidget({ label, colorHex, spokenAfter }: PostCategoryWidgetProps) {
   const backgroundColor = argbToCss(CommonFunctions.hexToColor(colorHex));
   return (
     <View style={[styles.box, { backgroundColor }]}>
-      <Text style={styles.label}>{label ?? ''}</Text>
+      <Text style={styles.label}>
+        {label ?? ''}
+        {spokenAfter}
+      </Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // A feed row: the picture with its category and title over it, and a line of date and counters.
 import MaterialIcons from './material_icons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { PostModel } from '../models/post_model';
 import { cairo, colors } from '../theme';
@@ -25,6 +25,17 @@ function getDate(text: string | null | undefined): string {
   return new CommonFunctions().getDate(text);
 }
 
+const onWeb = Platform.OS === 'web';
+
+/**
+ * Words for screen readers only, on the web, where a row is named by its content: the commas and
+ * the counters' words make that name read "title, category, date, N comments, N views". Nested in
+ * the text they follow and inline (a box of their own would bring a space before each comma).
+ */
+function Unseen({ text }: { text: string }) {
+  return onWeb ? <Text style={styles.unseen}>{text}</Text> : null;
+}
+
 // Memoised on the post: a list that grows or re-renders leaves the rows it drew alone.
 export const PostListItem = Object.assign(
   memo(function PostListItem({ post, onOpen }: PostListItemProps) {
@@ -33,8 +44,13 @@ export const PostListItem = Object.assign(
     return (
       <Pressable
         accessibilityRole="button"
-        // Everything the row shows, in the order its texts come (the counters are read here only).
-        accessibilityLabel={`${post.title ?? ''}, ${post.categoryName ?? ''}, ${date}, ${post.commentCount ?? ''} comments, ${post.pageviews ?? ''} views`}
+        // Everything the row shows, in the order its texts come. The web names it by its content
+        // (the same words), so the name holds the visible text as it reads.
+        accessibilityLabel={
+          onWeb
+            ? undefined
+            : `${post.title ?? ''}, ${post.categoryName ?? ''}, ${date}, ${post.commentCount ?? ''} comments, ${post.pageviews ?? ''} views`
+        }
         accessibilityHint="Opens the article"
         onPress={() => onOpen(post)}
         style={[styles.item, { height: height * 0.3 }]}
@@ -42,25 +58,43 @@ export const PostListItem = Object.assign(
         <View style={styles.imageArea}>
           <PostImage post={post} />
           <View style={styles.titleBox}>
-            {titleLines(post.title).map((line, index) => (
+            {titleLines(post.title).map((line, index, lines) => (
               <Text key={index} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
                 {line}
+                {index === lines.length - 1 ? <Unseen text=", " /> : null}
               </Text>
             ))}
           </View>
           <View style={styles.category}>
-            <PostCategoryWidget label={post.categoryName} colorHex={post.categoryColor} />
+            <PostCategoryWidget
+              label={post.categoryName}
+              colorHex={post.categoryColor}
+              spokenAfter={<Unseen text=", " />}
+            />
           </View>
         </View>
         <View style={styles.bottomLine}>
-          <Text style={styles.info}>{date}</Text>
-          <View style={styles.counter} aria-hidden>
-            <MaterialIcons name="chat-bubble-outline" size={18} color={colors.grey} />
-            <Text style={styles.info}>{post.commentCount ?? ''}</Text>
+          <Text style={styles.info}>
+            {date}
+            <Unseen text=", " />
+          </Text>
+          <View style={styles.counter}>
+            <View aria-hidden>
+              <MaterialIcons name="chat-bubble-outline" size={18} color={colors.grey} />
+            </View>
+            <Text style={styles.info}>
+              {post.commentCount ?? ''}
+              <Unseen text=" comments, " />
+            </Text>
           </View>
-          <View style={styles.counter} aria-hidden>
-            <MaterialIcons name="remove-red-eye" size={18} color={colors.grey} />
-            <Text style={styles.info}>{post.pageviews ?? ''}</Text>
+          <View style={styles.counter}>
+            <View aria-hidden>
+              <MaterialIcons name="remove-red-eye" size={18} color={colors.grey} />
+            </View>
+            <Text style={styles.info}>
+              {post.pageviews ?? ''}
+              <Unseen text=" views" />
+            </Text>
           </View>
         </View>
       </Pressable>
@@ -85,6 +119,7 @@ export function PostListRow({
 }
 
 const styles = StyleSheet.create({
+  unseen: { fontSize: 1, opacity: 0 },
   action: { position: 'absolute', top: 14, right: 14 },
   item: { backgroundColor: colors.white, margin: 6 },
   imageArea: { flex: 1 },
