@@ -174,7 +174,9 @@ export class HomeController extends Controller {
       return;
     }
     if (!this.feed.isCurrent(ticket)) return;
+    // The first chip is the one whose posts load, whatever chip the tab before had selected.
     this.subCategories = received;
+    this.curSubCategoryIndex = 0;
     this.update();
     console.log(this.subCategories.length);
     void this.getCategoryPosts(received.length === 0 ? id : (received[0].id ?? ''));
@@ -240,6 +242,7 @@ export class HomeController extends Controller {
     const category = this.categories[index];
     if (category?.name === ALL_CATEGORY_NAME) {
       this.subCategories = [];
+      this.curSubCategoryIndex = 0;
       this.feed.reset();
       this.curPage = 1;
       void this.getAllPosts(1);
