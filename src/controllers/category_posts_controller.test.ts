@@ -1,3 +1,4 @@
+import { MAX_LINE_CHARACTERS } from '../platform/logger';
 import { fakeCategoryJson, fakePostJson } from '../test/fixtures';
 import { pendingFetch } from '../test/fake_fetch';
 import { flushPromises } from '../test/flush';
@@ -53,7 +54,8 @@ describe('CategoryPostsController', () => {
     await backend.find(POSTS_OF('5')).answer(posts('1', '2'));
     expect(controller.isLoading).toBe(false);
     expect(postIds(controller)).toEqual(['1', '2']);
-    expect(lines()).toEqual(['[]', 0, posts('1', '2'), 2]);
+    const bodyLine = expect.stringContaining(posts('1', '2').slice(0, MAX_LINE_CHARACTERS));
+    expect(lines()).toEqual(['[]', '0', bodyLine, '2']);
   });
 
   it('a category with sub-categories lists the first one; a chip switches to its posts', async () => {

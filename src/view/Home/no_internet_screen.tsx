@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Image } from '../../platform/image';
 import { connectionTexts, HomeController } from '../../controllers/home_controller';
 import { ControllerBuilder } from '../../platform/controller_builder';
+import { logger } from '../../platform/logger';
 import { navigation, type Screen } from '../../platform/navigation';
 import { cairo, colors, theme } from '../../theme';
 import { CommonFunctions, toastColors } from '../../utils/common_functions';
@@ -43,15 +44,15 @@ export function NoInternetScreen() {
 function tryAgain(controller: HomeController): void {
   switch (controller.connectionStatus) {
     case connectionTexts.none:
-      console.log('offLine');
+      logger.log('offLine');
       CommonFunctions.showToast('No Internet Connection!.', toastColors.info);
       break;
     case connectionTexts.mobile:
-      console.log('Mobile: Online');
+      logger.log('Mobile: Online');
       navigation.pop();
       break;
     case connectionTexts.wifi:
-      console.log('WiFi: Online');
+      logger.log('WiFi: Online');
       navigation.pop();
       break;
     default:
