@@ -26,4 +26,10 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Console lines go through the logger, which keeps a long one (an answer body) from flooding.
+    files: ['src/**'],
+    ignores: ['src/platform/logger.ts', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

@@ -18,7 +18,7 @@ import {
   type Backend,
 } from './harness';
 
-const chromiumPath = findChromium();
+export const chromiumPath = findChromium();
 if (!chromiumPath && process.env.CI === 'true') {
   throw new Error('Chromium was not found (PATH or CHROMIUM_PATH); the browser tests cannot run.');
 }

@@ -34,7 +34,10 @@ export function startBackend(): Promise<Backend> {
   return startOwnBackend();
 }
 
-export function startOwnBackend(): Promise<Backend & { process: ChildProcess; dataDir: string }> {
+/** A backend of its own, with fault mode on: on a free loopback port unless `port` is given. */
+export function startOwnBackend(
+  port = 0,
+): Promise<Backend & { process: ChildProcess; dataDir: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kestrine-e2e-'));
   const child = spawn(
     process.execPath,
@@ -42,7 +45,7 @@ export function startOwnBackend(): Promise<Backend & { process: ChildProcess; da
       join(root, 'server', 'node_modules', 'tsx', 'dist', 'cli.mjs'),
       join(root, 'server', 'src', 'main.ts'),
       '--port',
-      '0',
+      String(port),
       '--host',
       '127.0.0.1',
       '--data',
@@ -60,6 +63,18 @@ export function startOwnBackend(): Promise<Backend & { process: ChildProcess; da
         clearTimeout(timer);
         resolvePromise({ url: match[1], process: child, dataDir });
       }
+    });
+  });
+}
+
+/** A loopback port that nothing listens on now: for a backend that is to start later. */
+export function freePort(): Promise<number> {
+  const probe = createServer();
+  return new Promise((resolvePromise, reject) => {
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolvePromise(port));
     });
   });
 }

@@ -137,6 +137,33 @@ describeApp('home experience', (app) => {
       assert.equal(await page.getByRole('tab', { name: empty.sub.name, exact: true }).count(), 0);
     }));
 
+  it("a tab chosen after another tab's fourth chip shows its first chip selected, with its posts", () =>
+    journey('tab-after-chip', async (page) => {
+      const categories = await getJson<CategoryJson[]>('/category/categories');
+      const [world, business] = ['World', 'Business'].map((name) =>
+        categories.find((category) => category.name === name)!,
+      );
+      const worldSubs = await getJson<CategoryJson[]>(`/sub_category/sub_categories/${world.id}`);
+      const businessSubs = await getJson<CategoryJson[]>(
+        `/sub_category/sub_categories/${business.id}`,
+      );
+      assert.ok(worldSubs.length >= 4 && businessSubs.length >= 4, 'both have four chips');
+      const fourth = await getJson<PostJson[]>(`/post/posts_by_category_id/${worldSubs[3].id}`);
+      const first = await getJson<PostJson[]>(`/post/posts_by_category_id/${businessSubs[0].id}`);
+      const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+
+      await openHome(page);
+      await tab(world.name).click();
+      await tab(worldSubs[3].name).click();
+      await page.getByTestId('home-feed').getByText(fourth[0].title).first().waitFor();
+      assert.equal(await tab(worldSubs[3].name).getAttribute('aria-selected'), 'true');
+
+      await tab(business.name).click();
+      await page.getByTestId('home-feed').getByText(first[0].title).first().waitFor();
+      assert.equal(await tab(businessSubs[0].name).getAttribute('aria-selected'), 'true');
+      assert.equal(await tab(businessSubs[3].name).getAttribute('aria-selected'), 'false');
+    }));
+
   it('scrolling to the end appends page 2, with the load-more indicator in between', () =>
     journey('load-more', async (page) => {
       const second = await getJson<{ data: { posts: PostJson[] } }>('/post/posts_page?page=2');

@@ -314,6 +314,33 @@ describeApp('ways into the news', (app) => {
       for (const sub of withSubs.subs) assert.equal(await chip(sub.name).count(), 0);
     }));
 
+  it("a category opened after another's fourth chip shows its first chip selected, with its posts", () =>
+    journey('category-after-chip', async (page) => {
+      const categories = await getJson<CategoryJson[]>('/category/categories');
+      const [world, business] = ['World', 'Business'].map((name) =>
+        categories.find((category) => category.name === name)!,
+      );
+      const worldSubs = await subsOf(world.id);
+      const businessSubs = await subsOf(business.id);
+      assert.ok(worldSubs.length >= 4 && businessSubs.length >= 4, 'both have four chips');
+      const fourth = await postsOf(worldSubs[3].id);
+      const first = await postsOf(businessSubs[0].id);
+      const posts = page.getByTestId('category-posts').locator('visible=true');
+      const chip = (name: string) => page.getByRole('tab', { name, exact: true });
+
+      await openHome(page);
+      await bottomTab(page, 'Categories');
+      await openCategory(page, world.name);
+      await chip(worldSubs[3].name).click();
+      await posts.getByText(fourth[0].title).first().waitFor();
+
+      await back(page).click();
+      await openCategory(page, business.name);
+      await posts.getByText(first[0].title).first().waitFor();
+      assert.equal(await chip(businessSubs[0].name).getAttribute('aria-selected'), 'true');
+      assert.equal(await chip(businessSubs[3].name).getAttribute('aria-selected'), 'false');
+    }));
+
   it('an empty sub-category shows "No available news founded!"', () =>
     journey('category-empty', async (page) => {
       const categories = await getJson<CategoryJson[]>('/category/categories');

@@ -1,5 +1,6 @@
 // Build settings, inlined by Expo at build time (dot notation is required for the inlining).
 import { resolveSettings } from './config_rules';
+import { logger } from './platform/logger';
 
 export const config = resolveSettings({
   backendHost: process.env.EXPO_PUBLIC_BACKEND_HOST,
@@ -10,5 +11,5 @@ export const config = resolveSettings({
   release: !__DEV__,
 });
 
-if (config.error) console.error(config.error);
-if (config.fatal) console.error(config.fatal);
+if (config.error) logger.error(config.error);
+if (config.fatal) logger.error(config.fatal);

@@ -4,6 +4,7 @@ import { CommentsModel } from '../models/comments_model';
 import { AuthModel } from '../models/auth_model';
 import { LoginModel } from '../models/login_model';
 import { PostModel } from '../models/post_model';
+import { MAX_LINE_CHARACTERS } from '../platform/logger';
 import { SendCommentResponse } from '../models/send_comment_model';
 import { fakeCategoryJson, fakeCommentJson, fakePostJson } from '../test/fixtures';
 import { lastRequest, mockFetch } from '../test/fake_fetch';
@@ -142,10 +143,26 @@ describe.each<
   it(logged ? 'writes the body to the console' : 'keeps the body off the console', async () => {
     mockFetch({ body });
     await call();
+    // A long body reaches the console shortened to its start.
     const bodyLogged = logSpy.mock.calls.some((args: unknown[]) =>
-      args.some((arg) => String(arg).includes(body)),
+      args.some((arg) => String(arg).includes(body.slice(0, MAX_LINE_CHARACTERS))),
     );
     expect(bodyLogged).toBe(logged);
+  });
+});
+
+describe('backendApi console lines', () => {
+  it('writes a long answer as one line of its first characters and the count of the rest', async () => {
+    const posts = Array.from({ length: 60 }, (_, i) => fakePostJson({ id: String(i + 1) }));
+    const body = JSON.stringify(posts);
+    mockFetch({ body });
+    await backendApi.featuredPosts();
+    const bodyLines = logSpy.mock.calls.filter(([line]) => String(line).startsWith('[{"id":"1"'));
+    expect(bodyLines).toEqual([
+      [
+        `${body.slice(0, MAX_LINE_CHARACTERS)}… (${body.length - MAX_LINE_CHARACTERS} more characters)`,
+      ],
+    ]);
   });
 });
 

@@ -8,12 +8,13 @@ import { LoginModel } from '../models/login_model';
 import { AuthModel } from '../models/auth_model';
 import { PostModel } from '../models/post_model';
 import { SendCommentResponse } from '../models/send_comment_model';
+import { logger } from '../platform/logger';
 import { endpoints, type BackendRequest } from './endpoints';
 import { sendRequest } from './http';
 
 async function fetchJson(request: BackendRequest, logBody: boolean): Promise<unknown> {
   const body = await sendRequest(request);
-  if (logBody) console.log(body);
+  if (logBody) logger.log(body);
   return JSON.parse(body) as unknown;
 }
 

@@ -1,6 +1,7 @@
 // The sign-in and sign-up forms: what they saved, the overlay flag, and the two requests.
 import { backendApi } from '../api/backend_api';
 import { Controller } from '../platform/controller';
+import { logger } from '../platform/logger';
 import { CommonFunctions, CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
 import { isLoginKey, PreferencesServices } from '../utils/preferences_services';
 import { FormKey } from '../widgets/form_key';
@@ -54,7 +55,7 @@ export class AuthController extends Controller {
 
   async signIn(): Promise<void> {
     this.updateLoading(true);
-    console.log('sign in started');
+    logger.log('sign in started');
     try {
       const answer = await backendApi.login(this.email ?? '', this.password ?? '', this.rememberMe);
       this.updateLoading(false);
@@ -63,7 +64,7 @@ export class AuthController extends Controller {
         this.markSignedIn();
         return;
       }
-      if (!answer.message) console.log('sign in failed: the answer has no message');
+      if (!answer.message) logger.log('sign in failed: the answer has no message');
       CommonFunctions.showToast(answer.message?.errorMessage, toastColors.failure);
     } catch (error) {
       this.failed(error);
@@ -100,7 +101,7 @@ export class AuthController extends Controller {
 
   /** A request that failed in transport or decoding: the overlay goes, the typed texts stay. */
   private failed(error: unknown): void {
-    console.log(String(error));
+    logger.log(String(error));
     this.updateLoading(false);
     CommonFunctions.showToast(CONNECTION_FAILURE_TEXT, toastColors.failure);
   }

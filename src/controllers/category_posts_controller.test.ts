@@ -1,3 +1,4 @@
+import { MAX_LINE_CHARACTERS } from '../platform/logger';
 import { fakeCategoryJson, fakePostJson } from '../test/fixtures';
 import { pendingFetch } from '../test/fake_fetch';
 import { flushPromises } from '../test/flush';
@@ -53,7 +54,8 @@ describe('CategoryPostsController', () => {
     await backend.find(POSTS_OF('5')).answer(posts('1', '2'));
     expect(controller.isLoading).toBe(false);
     expect(postIds(controller)).toEqual(['1', '2']);
-    expect(lines()).toEqual(['[]', 0, posts('1', '2'), 2]);
+    const bodyLine = expect.stringContaining(posts('1', '2').slice(0, MAX_LINE_CHARACTERS));
+    expect(lines()).toEqual(['[]', '0', bodyLine, '2']);
   });
 
   it('a category with sub-categories lists the first one; a chip switches to its posts', async () => {
@@ -83,6 +85,21 @@ describe('CategoryPostsController', () => {
     expect(controller.curSubCategoryIndex).toBe(0);
     expect(controller.isLoading).toBe(true);
     expect(controller.categoryPosts).toBeNull();
+  });
+
+  it("a category opened after another's fourth chip selects its first chip, whose posts load", async () => {
+    controller.openCategory('5');
+    await backend.find(SUBS_OF('5')).answer(subs('51', '52', '53', '54'));
+    controller.selectSubCategory(3);
+    await backend.find(POSTS_OF('54')).answer(posts('4'));
+
+    controller.openCategory('6');
+    await backend.find(SUBS_OF('6')).answer(subs('61', '62', '63', '64'));
+    expect(controller.subCategories[controller.curSubCategoryIndex].id).toBe('61');
+    expect(paths().at(-1)).toBe(POSTS_OF('61'));
+    await backend.find(POSTS_OF('61')).answer(posts('6'));
+    expect(postIds(controller)).toEqual(['6']);
+    expect(controller.curSubCategoryIndex).toBe(0);
   });
 
   it('answers for a category the reader has left are dropped', async () => {

@@ -5,6 +5,7 @@ import type { Category } from '../models/category';
 import type { PostModel } from '../models/post_model';
 import { Controller } from '../platform/controller';
 import { Load } from '../platform/load';
+import { logger } from '../platform/logger';
 
 /** Who asked for the posts: an open category screen or the videos tab. */
 export type PostsSide = 'category' | 'videos';
@@ -72,7 +73,7 @@ export class CategoryPostsController extends Controller {
     }
     if (!this.categoryLoad.isCurrent(ticket)) return;
     this._subCategories = received;
-    console.log(received.length);
+    logger.log(received.length);
     void this.getCategoryPosts(received.length === 0 ? id : (received[0].id ?? ''));
   }
 
@@ -86,7 +87,7 @@ export class CategoryPostsController extends Controller {
       load.reject(ticket, error);
       return;
     }
-    if (load.resolve(ticket, received)) console.log(received.length);
+    if (load.resolve(ticket, received)) logger.log(received.length);
   }
 
   /** A chip tap: the chip is selected at once, its posts follow. */

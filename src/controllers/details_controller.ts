@@ -3,6 +3,7 @@ import { backendApi } from '../api/backend_api';
 import type { Comment } from '../models/comments_model';
 import { Controller } from '../platform/controller';
 import { Load } from '../platform/load';
+import { logger } from '../platform/logger';
 import { CommonFunctions, CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
 import { FormKey } from '../widgets/form_key';
 import { TextEditingController } from '../widgets/text_editing_controller';
@@ -67,7 +68,7 @@ export class DetailsController extends Controller {
     void this.comments.run(async () => {
       const answer = await backendApi.comments(postId);
       if (!answer.message) throw new TypeError('The comments answer holds no "message" list.');
-      console.log(`comments: ${answer.message.length}`);
+      logger.log(`comments: ${answer.message.length}`);
       return answer.message;
     });
   }
@@ -88,7 +89,7 @@ export class DetailsController extends Controller {
   /** The comment field's save step. */
   saveCommentMessage(text: string): void {
     this.commentMessage = text;
-    console.log(text);
+    logger.log(text);
   }
 
   /** A tap on "Comment": validate, save, send. An empty field shows its error and sends nothing. */
@@ -96,7 +97,7 @@ export class DetailsController extends Controller {
     if (this._sending) return;
     if (!this.formKey.validate()) return;
     this.formKey.save();
-    console.log(this.commentMessage);
+    logger.log(this.commentMessage);
     void this.postComment(this.commentMessage ?? '', postId);
   }
 
@@ -111,7 +112,7 @@ export class DetailsController extends Controller {
       status = answer.status;
       message = answer.message?.message;
     } catch (error) {
-      console.log(String(error));
+      logger.log(String(error));
       this._sending = false;
       this.update();
       CommonFunctions.showToast(CONNECTION_FAILURE_TEXT, toastColors.failure);

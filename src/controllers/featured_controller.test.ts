@@ -1,3 +1,4 @@
+import { MAX_LINE_CHARACTERS } from '../platform/logger';
 import { fakePostJson } from '../test/fixtures';
 import { pendingFetch } from '../test/fake_fetch';
 import { flushPromises } from '../test/flush';
@@ -50,7 +51,9 @@ describe('FeaturedController', () => {
     await backend.find(path).answer(body);
     expect(controller.isLoading).toBe(false);
     expect(ids(controller)).toEqual(['1', '2', '3']);
-    expect(lines()).toEqual([title, line, body, 3]);
+    // The body is written as it came, shortened to its start like every long console line.
+    const bodyLine = expect.stringContaining(body.slice(0, MAX_LINE_CHARACTERS));
+    expect(lines()).toEqual([title, line, bodyLine, '3']);
   });
 
   it.each(['featured news', 'Featured News ', 'Videos'])(

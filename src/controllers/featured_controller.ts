@@ -3,6 +3,7 @@ import { backendApi } from '../api/backend_api';
 import type { PostModel } from '../models/post_model';
 import { Controller } from '../platform/controller';
 import { Load } from '../platform/load';
+import { logger } from '../platform/logger';
 
 export const FEATURED_NEWS = 'Featured News';
 export const LATEST_NEWS = 'Latest News';
@@ -46,7 +47,7 @@ export class FeaturedController extends Controller {
   }
 
   getPostsData(): void {
-    console.log(this._pageTitle);
+    logger.log(this._pageTitle);
     if (this._pageTitle === FEATURED_NEWS) void this.getFeaturedPosts();
     else if (this._pageTitle === LATEST_NEWS) void this.getLatestPosts();
     else if (this._pageTitle === RECOMMENDED_NEWS) void this.getRecommendedPosts();
@@ -70,7 +71,7 @@ export class FeaturedController extends Controller {
   }
 
   private async fetch(line: string, request: () => Promise<PostModel[]>): Promise<void> {
-    console.log(line);
+    logger.log(line);
     const ticket = this.posts.begin(() => this.getPostsData());
     let received: PostModel[];
     try {
@@ -79,6 +80,6 @@ export class FeaturedController extends Controller {
       this.posts.reject(ticket, error);
       return;
     }
-    if (this.posts.resolve(ticket, received)) console.log(received.length);
+    if (this.posts.resolve(ticket, received)) logger.log(received.length);
   }
 }

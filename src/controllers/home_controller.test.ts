@@ -176,9 +176,8 @@ describe('failed loads lower their flag and can be retried', () => {
 });
 
 describe('tab handler', () => {
-  it("a category with sub-categories loads the first one's posts; the chip index stays", async () => {
+  it("a category with sub-categories loads the first one's posts", async () => {
     const controller = await loaded(start());
-    controller.updateCurSubCatIndex(2);
     controller.selectCategory(1);
     expect(controller.curCategoryIndex).toBe(1);
     await backend
@@ -188,8 +187,46 @@ describe('tab handler', () => {
     expect(controller.postsLoading).toBe(true);
     await backend.find('/post/posts_by_category_id/11').answer(posts('7'));
     expect(ids(controller)).toEqual(['7']);
-    expect(controller.curSubCategoryIndex).toBe(2);
+    expect(controller.curSubCategoryIndex).toBe(0);
     expect(controller.postsLoading).toBe(false);
+  });
+
+  // Before the taps the reader stands on the fourth chip of tab 1. Until the last tab's chips
+  // arrive, the chips shown (with their selection) are those of the posts still shown.
+  const worldChips = ['1a', '1b', '1c', '1d'];
+  it.each([
+    ['another tab', [2], worldChips, 3],
+    ['the same tab again', [1], worldChips, 3],
+    ['"All", then another tab', [0, 2], [], 0],
+  ])('a tab tap after a fourth chip selects the first chip: %s', async (_, taps, meanwhile, at) => {
+    const controller = await loaded(start());
+    const subsOf = (tab: number) =>
+      JSON.stringify(
+        ['a', 'b', 'c', 'd'].map((s) => fakeCategoryJson({ id: `${tab}${s}`, name: `${tab}${s}` })),
+      );
+    const lastPostsPath = () =>
+      backend
+        .paths()
+        .filter((p) => p.includes('/post/posts_by_category_id/'))
+        .at(-1);
+    controller.selectCategory(1);
+    await backend.find('/sub_category/sub_categories/1').answer(subsOf(1));
+    controller.selectSubCategory(3);
+    await backend.find('/post/posts_by_category_id/1d').answer(posts('14'));
+    expect(controller.curSubCategoryIndex).toBe(3);
+
+    for (const tab of taps) controller.selectCategory(tab);
+    const tab = taps.at(-1)!;
+    expect(controller.subCategories.map((c) => c.id)).toEqual(meanwhile);
+    expect(controller.curSubCategoryIndex).toBe(at);
+    await backend.find(`/sub_category/sub_categories/${tab}`).answer(subsOf(tab));
+
+    const selected = controller.subCategories[controller.curSubCategoryIndex];
+    expect(selected.id).toBe(`${tab}a`);
+    expect(lastPostsPath()).toBe(`/en/api/user/post/posts_by_category_id/${tab}a`);
+    await backend.find(`/post/posts_by_category_id/${tab}a`).answer(posts('20'));
+    expect(ids(controller)).toEqual(['20']);
+    expect(controller.curSubCategoryIndex).toBe(0);
   });
 
   it('a category without sub-categories loads its own posts', async () => {

@@ -8,6 +8,7 @@ import type { PostModel } from '../models/post_model';
 import { connectivity, type NetworkType } from '../platform/connectivity';
 import { Controller } from '../platform/controller';
 import { Load } from '../platform/load';
+import { logger } from '../platform/logger';
 import { navigation, type Screen } from '../platform/navigation';
 import { ScaffoldKey } from '../platform/scaffold_key';
 import { ScrollController } from '../platform/scroll_controller';
@@ -105,7 +106,7 @@ export class HomeController extends Controller {
     this._connectivitySubscription = this._connectivity.onConnectivityChanged((type) => {
       void this._updateConnectionStatus(type);
     });
-    console.log(`_connectionStatus: ${this.connectionStatus}`);
+    logger.log(`_connectionStatus: ${this.connectionStatus}`);
   }
 
   override onClose(): void {
@@ -137,7 +138,7 @@ export class HomeController extends Controller {
 
   async getAllPosts(page: number): Promise<void> {
     if (page !== 1) {
-      if (await this.feed.more(() => this.fetchPage(page))) console.log(this.feed.items.length);
+      if (await this.feed.more(() => this.fetchPage(page))) logger.log(this.feed.items.length);
       return;
     }
     const ticket = this.feed.begin(() => this.getAllPosts(1));
@@ -147,7 +148,7 @@ export class HomeController extends Controller {
       this.feed.reject(ticket, error);
       return;
     }
-    console.log(this.feed.items.length);
+    logger.log(this.feed.items.length);
   }
 
   async homeCategories(): Promise<void> {
@@ -160,7 +161,7 @@ export class HomeController extends Controller {
       this.categoriesLoad.reject(ticket, error);
       return;
     }
-    console.log(this.categories.length);
+    logger.log(this.categories.length);
   }
 
   async checkForSubCategory(id: string): Promise<void> {
@@ -174,9 +175,11 @@ export class HomeController extends Controller {
       return;
     }
     if (!this.feed.isCurrent(ticket)) return;
+    // The first chip is the one whose posts load, whatever chip the tab before had selected.
     this.subCategories = received;
+    this.curSubCategoryIndex = 0;
     this.update();
-    console.log(this.subCategories.length);
+    logger.log(this.subCategories.length);
     void this.getCategoryPosts(received.length === 0 ? id : (received[0].id ?? ''));
   }
 
@@ -189,11 +192,11 @@ export class HomeController extends Controller {
       this.feed.reject(ticket, error);
       return;
     }
-    if (this.feed.resolve(ticket, received)) console.log(received.length);
+    if (this.feed.resolve(ticket, received)) logger.log(received.length);
   }
 
   async getBreakingNews(): Promise<void> {
-    console.log('getBreakingNews...');
+    logger.log('getBreakingNews...');
     const ticket = this.breakingNewsLoad.begin(() => this.getBreakingNews());
     let received: PostModel[];
     try {
@@ -203,7 +206,7 @@ export class HomeController extends Controller {
       return;
     }
     if (!this.breakingNewsLoad.isCurrent(ticket)) return;
-    console.log(received.length);
+    logger.log(received.length);
     this.breakingNewsText = received.map((post) => TICKER_SEPARATOR + (post.title ?? '')).join('');
     this.breakingNewsLoad.resolve(ticket, received);
   }
@@ -213,7 +216,7 @@ export class HomeController extends Controller {
     try {
       type = await this._connectivity.checkConnectivity();
     } catch (error) {
-      console.log(String(error));
+      logger.log(String(error));
     }
     await this._updateConnectionStatus(type);
   }
@@ -221,15 +224,15 @@ export class HomeController extends Controller {
   async _updateConnectionStatus(type: NetworkType | undefined): Promise<void> {
     this.connectionStatus = type ? connectionTexts[type] : UNCHECKED_STATUS;
     if (type === 'none') {
-      console.log('offLine');
+      logger.log('offLine');
       navigation.push(this.deps.noInternetScreen());
     } else if (type === 'mobile') {
-      console.log('Mobile: Online');
+      logger.log('Mobile: Online');
     } else if (type === 'wifi') {
-      console.log('WiFi: Online');
+      logger.log('WiFi: Online');
     }
     this.update();
-    console.log(`_connectionStatus: ${this.connectionStatus}`);
+    logger.log(`_connectionStatus: ${this.connectionStatus}`);
   }
 
   // What the home page's taps ask for.
@@ -240,6 +243,7 @@ export class HomeController extends Controller {
     const category = this.categories[index];
     if (category?.name === ALL_CATEGORY_NAME) {
       this.subCategories = [];
+      this.curSubCategoryIndex = 0;
       this.feed.reset();
       this.curPage = 1;
       void this.getAllPosts(1);
@@ -286,8 +290,8 @@ export class HomeController extends Controller {
     if (!this.scrollController.atEnd || !this.feed.canLoadMore) return;
     if (!this.isAllTabShown() || this.feed.items.length === 0) return;
     this.curPage += 1;
-    console.log('onLoadMore...');
-    console.log(this.curCategoryIndex === 0 ? 'All cats' : 'other cats');
+    logger.log('onLoadMore...');
+    logger.log(this.curCategoryIndex === 0 ? 'All cats' : 'other cats');
     void this.getAllPosts(this.curPage);
   };
 

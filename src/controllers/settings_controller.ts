@@ -3,6 +3,7 @@ import { config } from '../config';
 import { SettingsModel } from '../models/settings';
 import { LaravelImpl } from '../onlineDatabase/laravel_impl';
 import { Controller } from '../platform/controller';
+import { logger } from '../platform/logger';
 import { CommonFunctions } from '../utils/common_functions';
 import { FormKey } from '../widgets/form_key';
 
@@ -39,7 +40,7 @@ export class SettingsController extends Controller {
   private async loadLinks(): Promise<void> {
     // The screen does not redraw for the links: a row reads them when it is tapped.
     this.settingsModel = await new LaravelImpl().settings();
-    console.log(String(this.settingsModel?.facebook ?? null));
+    logger.log(String(this.settingsModel?.facebook ?? null));
   }
 
   /** Opens the site's page on one network; before the links arrive a tap does nothing. */

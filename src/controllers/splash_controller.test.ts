@@ -1,23 +1,60 @@
+import { connectivity, type NetworkType } from '../platform/connectivity';
 import { hostLookup, LookupError } from '../platform/host_lookup';
 import { navigation } from '../platform/navigation';
 import { toast } from '../platform/toast';
 import { flushPromises } from '../test/flush';
 import { PreferencesServices } from '../utils/preferences_services';
-import { NO_INTERNET_MESSAGE, SPLASH_DELAY_MS, SplashController } from './splash_controller';
+import {
+  NO_INTERNET_MESSAGE,
+  RECHECK_MS,
+  SPLASH_DELAY_MS,
+  SplashController,
+} from './splash_controller';
+
+type Answer = () => Promise<string[]>;
+
+const resolved: Answer = () => Promise.resolve(['host']);
+const offline: Answer = () => Promise.reject(new LookupError('host', new TypeError('offline')));
 
 let lookup: jest.SpyInstance;
 let replace: jest.SpyInstance;
+let unsubscribe: jest.Mock;
+let networkChange: ((type: NetworkType) => void) | undefined;
 let controller: SplashController;
 const homeScreen = () => ({ kind: 'HomeScreen', render: () => null as never });
 
-function start(answer: () => Promise<string[]>) {
-  lookup.mockImplementation(answer);
+/** Starts the splash; each lookup takes the next answer, the last one repeating. */
+function start(...answers: Answer[]) {
+  let calls = 0;
+  lookup.mockImplementation(() => answers[Math.min(calls++, answers.length - 1)]());
   controller = new SplashController(homeScreen);
   controller.onInit();
 }
 
+/** A lookup that settles when the test says so. */
+function pendingLookup() {
+  let settle: (addresses: string[]) => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  const answer: Answer = () =>
+    new Promise<string[]>((resolve, reject) => {
+      settle = resolve;
+      fail = reject;
+    });
+  return {
+    answer,
+    settle: (addresses: string[]) => settle(addresses),
+    fail: () => fail(new LookupError('host', new TypeError('offline'))),
+  };
+}
+
 async function waitOut(ms: number) {
   jest.advanceTimersByTime(ms);
+  await flushPromises();
+}
+
+async function changeNetwork(type: NetworkType = 'wifi') {
+  expect(networkChange).toBeDefined();
+  networkChange!(type);
   await flushPromises();
 }
 
@@ -27,6 +64,12 @@ beforeEach(() => {
   replace = jest.spyOn(navigation, 'replace').mockImplementation(() => {});
   jest.spyOn(toast, 'show').mockImplementation(() => {});
   jest.spyOn(PreferencesServices, 'init').mockResolvedValue(null);
+  unsubscribe = jest.fn();
+  networkChange = undefined;
+  jest.spyOn(connectivity, 'onConnectivityChanged').mockImplementation((listener) => {
+    networkChange = listener;
+    return unsubscribe;
+  });
 });
 
 afterEach(() => {
@@ -37,7 +80,7 @@ afterEach(() => {
 
 describe('SplashController', () => {
   it('starts opening the store at once and waits 4 s before the lookup', async () => {
-    start(() => Promise.resolve(['host']));
+    start(resolved);
     expect(PreferencesServices.init).toHaveBeenCalledTimes(1);
     await waitOut(SPLASH_DELAY_MS - 1);
     expect(lookup).not.toHaveBeenCalled();
@@ -47,16 +90,19 @@ describe('SplashController', () => {
     expect(SPLASH_DELAY_MS).toBe(4000);
   });
 
-  it('replaces the splash with the home screen once the host resolves', async () => {
-    start(() => Promise.resolve(['host']));
+  it('replaces the splash with the home screen once the host resolves, and watches nothing', async () => {
+    start(resolved);
     await waitOut(SPLASH_DELAY_MS);
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace.mock.calls[0][0]).toMatchObject({ kind: 'HomeScreen' });
     expect(toast.show).not.toHaveBeenCalled();
+    expect(connectivity.onConnectivityChanged).not.toHaveBeenCalled();
+    await waitOut(RECHECK_MS * 3);
+    expect(lookup).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['the lookup fails', () => Promise.reject(new LookupError('host', new TypeError('offline')))],
+    ['the lookup fails', offline],
     ['the lookup gives no address', () => Promise.resolve([])],
     ['the first address is empty', () => Promise.resolve([''])],
   ])('when %s: the toast shows and the splash stays', async (_, answer) => {
@@ -68,18 +114,106 @@ describe('SplashController', () => {
     expect(replace).not.toHaveBeenCalled();
   });
 
-  it('arms the timer once: the check runs once and is never repeated', async () => {
-    start(() => Promise.resolve([]));
+  it('arms the first check once, however often the timer is started', async () => {
+    start(resolved);
+    void controller.startTimer();
     void controller.startTimer();
     await waitOut(SPLASH_DELAY_MS);
     void controller.startTimer();
-    await waitOut(SPLASH_DELAY_MS * 3);
+    await waitOut(SPLASH_DELAY_MS);
     expect(lookup).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('checks again every 5 s, one toast a round, and opens home once a check passes', async () => {
+    start(offline, offline, resolved);
+    await waitOut(SPLASH_DELAY_MS);
+    expect([lookup.mock.calls.length, (toast.show as jest.Mock).mock.calls.length]).toEqual([1, 1]);
+    await waitOut(RECHECK_MS - 1);
+    expect(lookup).toHaveBeenCalledTimes(1);
+    await waitOut(1);
+    expect([lookup.mock.calls.length, (toast.show as jest.Mock).mock.calls.length]).toEqual([2, 2]);
+    expect(replace).not.toHaveBeenCalled();
+
+    await waitOut(RECHECK_MS);
+    expect(lookup).toHaveBeenCalledTimes(3);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(toast.show).toHaveBeenCalledTimes(2);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    await waitOut(RECHECK_MS * 3);
+    expect(lookup).toHaveBeenCalledTimes(3);
+  });
+
+  it('a network change after a failed check checks at once', async () => {
+    start(offline, resolved);
+    await waitOut(SPLASH_DELAY_MS);
+    await waitOut(RECHECK_MS / 5);
+    await changeNetwork('wifi');
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes in quick succession check each time but toast at most once every 5 s', async () => {
+    start(offline);
+    await waitOut(SPLASH_DELAY_MS);
+    for (const type of ['none', 'wifi', 'mobile'] as const) {
+      await waitOut(1000);
+      await changeNetwork(type);
+    }
+    expect(lookup).toHaveBeenCalledTimes(4);
     expect(toast.show).toHaveBeenCalledTimes(1);
+    // The timer counts from the last failed check; its round is 5 s after the first toast.
+    await waitOut(RECHECK_MS);
+    expect(lookup).toHaveBeenCalledTimes(5);
+    expect(toast.show).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs one check at a time: a slow check holds the next round; a change meanwhile checks right after', async () => {
+    const slow = pendingLookup();
+    start(offline, slow.answer, resolved);
+    await waitOut(SPLASH_DELAY_MS);
+    await waitOut(RECHECK_MS);
+    expect(lookup).toHaveBeenCalledTimes(2);
+    await waitOut(RECHECK_MS * 2);
+    await changeNetwork('wifi');
+    await changeNetwork('mobile');
+    expect(lookup).toHaveBeenCalledTimes(2);
+
+    slow.fail();
+    await flushPromises();
+    expect(lookup).toHaveBeenCalledTimes(3);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing after a failed check ends the timer and the subscription', async () => {
+    start(offline);
+    await waitOut(SPLASH_DELAY_MS);
+    expect(networkChange).toBeDefined();
+    controller.onClose();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+    await waitOut(RECHECK_MS * 3);
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['passes', (slow: ReturnType<typeof pendingLookup>) => slow.settle(['host'])],
+    ['fails', (slow: ReturnType<typeof pendingLookup>) => slow.fail()],
+  ])('a check that %s after closing neither navigates nor arms anything', async (_, end) => {
+    const slow = pendingLookup();
+    start(slow.answer);
+    await waitOut(SPLASH_DELAY_MS);
+    controller.onClose();
+    end(slow);
+    await flushPromises();
+    expect(replace).not.toHaveBeenCalled();
+    expect(toast.show).not.toHaveBeenCalled();
+    expect(connectivity.onConnectivityChanged).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('closing before the timer fires cancels the check', async () => {
-    start(() => Promise.resolve(['host']));
+    start(resolved);
     await waitOut(SPLASH_DELAY_MS - 1);
     controller.onClose();
     await waitOut(SPLASH_DELAY_MS);

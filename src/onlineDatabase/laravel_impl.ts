@@ -4,6 +4,7 @@ import { sendRequest } from '../api/http';
 import { AuthModel } from '../models/auth_model';
 import { asObject, type JsonObject } from '../models/json_reader';
 import { SettingsModel } from '../models/settings';
+import { logger } from '../platform/logger';
 import { OnlineDatabaseRepository } from './online_database_repository';
 
 async function fetchRecord<T>(
@@ -13,10 +14,10 @@ async function fetchRecord<T>(
   try {
     const body = await sendRequest(request);
     // Names the answer, not its body.
-    console.log(`Instance of 'Response' (${request.method} ${request.url})`);
+    logger.log(`Instance of 'Response' (${request.method} ${request.url})`);
     return fromJson(asObject(JSON.parse(body), 'answer'));
   } catch (error) {
-    console.log(String(error));
+    logger.log(String(error));
     return null;
   }
 }

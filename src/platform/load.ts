@@ -1,6 +1,7 @@
 // One list load: its status, its items, a ticket so that only the latest request's answer lands,
 // retry, pull-to-refresh and (for paged feeds) further pages. A controller owns one per list.
 import { ChangeNotifier } from './change_notifier';
+import { logger } from './logger';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
@@ -94,7 +95,7 @@ export class Load<T> extends ChangeNotifier {
 
   /** Writes the error to the console and, unless a later request was begun, shows the failure. */
   reject(ticket: number, error: unknown): void {
-    console.log(String(error));
+    logger.log(String(error));
     if (ticket !== this.ticket) return;
     // A failed refresh keeps what is shown; any other failure takes the content's place.
     if (!this._refreshing || this._value === null) this._status = 'failed';
@@ -142,7 +143,7 @@ export class Load<T> extends ChangeNotifier {
     try {
       page = await fetch();
     } catch (error) {
-      console.log(String(error));
+      logger.log(String(error));
       if (ticket !== this.ticket) return false;
       this._loadingMore = false;
       this._moreFailed = true;

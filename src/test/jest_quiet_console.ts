@@ -1,4 +1,5 @@
-// The app writes answer bodies and progress lines with console.log; tests that care spy on it.
+// The app writes answer bodies and progress lines (through the logger) with console.log; tests
+// that care spy on it.
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

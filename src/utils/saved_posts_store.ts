@@ -2,6 +2,7 @@
 import { isJsonObject } from '../models/json_reader';
 import { SavedPosts } from '../models/saved_posts';
 import type { KeyValueStore } from '../platform/key_value_store';
+import { logger } from '../platform/logger';
 
 export const savedPostsKey = '/saved_posts-key';
 /** A value that could not be read is moved here, so nothing the reader saved is thrown away. */
@@ -21,7 +22,7 @@ export class SavedPostsStore {
       if (!isJsonObject(json)) throw new TypeError('expected an object');
       return SavedPosts.fromJson(json);
     } catch (error) {
-      console.log(`saved news unreadable, set aside: ${String(error)}`);
+      logger.log(`saved news unreadable, set aside: ${String(error)}`);
       void this.store.setString(unreadableSavedPostsKey, text);
       void this.store.remove(savedPostsKey);
       return new SavedPosts([]);

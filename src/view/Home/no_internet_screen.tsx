@@ -8,6 +8,7 @@ import { connectionTexts, HomeController } from '../../controllers/home_controll
 import { SavedPostsController } from '../../controllers/saved_posts_controller';
 import { ControllerBuilder } from '../../platform/controller_builder';
 import { locator } from '../../platform/locator';
+import { logger } from '../../platform/logger';
 import { navigation, type Screen } from '../../platform/navigation';
 import { cairo, colors, theme } from '../../theme';
 import { CommonFunctions, toastColors } from '../../utils/common_functions';
@@ -64,15 +65,15 @@ function ReadSavedButton() {
 function tryAgain(controller: HomeController): void {
   switch (controller.connectionStatus) {
     case connectionTexts.none:
-      console.log('offLine');
+      logger.log('offLine');
       CommonFunctions.showToast('No Internet Connection!.', toastColors.info);
       break;
     case connectionTexts.mobile:
-      console.log('Mobile: Online');
+      logger.log('Mobile: Online');
       navigation.pop();
       break;
     case connectionTexts.wifi:
-      console.log('WiFi: Online');
+      logger.log('WiFi: Online');
       navigation.pop();
       break;
     default:
