@@ -4,11 +4,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { navigation, navigationRef, ROUTE_NAME, type Screen, type StackParams } from './navigation';
+import { ScreenColumn } from './screen_column';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
 function RouteHost({ route }: { route: RouteProp<StackParams, 'Screen'> }) {
-  return navigation.screenFor(route.params.rid)?.render() ?? null;
+  const screen = navigation.screenFor(route.params.rid);
+  return screen ? <ScreenColumn>{screen.render()}</ScreenColumn> : null;
 }
 
 interface NavigationRootProps {

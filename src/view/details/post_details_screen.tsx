@@ -17,6 +17,7 @@ import { TextSizeController } from '../../controllers/text_size_controller';
 import type { PostModel } from '../../models/post_model';
 import { locator } from '../../platform/locator';
 import { navigation, type Screen } from '../../platform/navigation';
+import { useColumnWidth } from '../../platform/screen_column';
 import { cairo, colors } from '../../theme';
 import { CommonFunctions } from '../../utils/common_functions';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
@@ -45,7 +46,8 @@ interface PostDetailsScreenProps {
  * it themselves, so the header and the body are not drawn again when a comment arrives.
  */
 export function PostDetailsScreen({ post, controller }: PostDetailsScreenProps) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useColumnWidth();
   const postId = post.id ?? '';
   const contentWidth = width - 2 * SIDE_MARGIN;
   return (
