@@ -6,7 +6,7 @@ import { it } from 'node:test';
 
 import type { Request } from 'playwright-core';
 
-import { setFault } from './harness';
+import { docScreenshot, setFault } from './harness';
 import { describeApp } from './app_session';
 
 interface PostJson {
@@ -162,6 +162,7 @@ describeApp('home experience', (app) => {
       await page.getByTestId('home-feed').getByText(first[0].title).first().waitFor();
       assert.equal(await tab(businessSubs[0].name).getAttribute('aria-selected'), 'true');
       assert.equal(await tab(businessSubs[3].name).getAttribute('aria-selected'), 'false');
+      await docScreenshot(page, 'home_tab_chips');
     }));
 
   it('scrolling to the end appends page 2, with the load-more indicator in between', () =>

@@ -78,11 +78,10 @@ describeApp('ways into the news', (app) => {
 
   /** The texts of the post titles a list shows: each card's or row's first text is its title. */
   const titlesIn = (list: Locator) =>
-    list
-      .getByRole('button')
-      .evaluateAll((buttons) =>
-        buttons.map((b) => b.querySelector('[dir="auto"]')?.textContent ?? ''),
-      );
+    list.getByRole('button').evaluateAll((buttons) =>
+      // Less the comma after it, there for screen readers only.
+      buttons.map((b) => (b.querySelector('[dir="auto"]')?.textContent ?? '').replace(/, $/, '')),
+    );
 
   async function openCategory(page: Page, name: string): Promise<void> {
     await page.getByTestId('categories-grid').getByRole('button', { name, exact: true }).click();

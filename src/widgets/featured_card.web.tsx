@@ -72,7 +72,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
           are the backend's, in any script: each finds its own direction, as React Native Web's do. */}
       <div className="kn-band">
         <div className="kn-title" dir="auto">
-          {title}
+          <span>{title}</span>
           <span className="kn-hidden">, </span>
         </div>
         <div className="kn-row">
