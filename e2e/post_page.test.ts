@@ -202,8 +202,8 @@ describeApp('post page', (app) => {
       const title = await feed.evaluate((list) => {
         const middle = list.getBoundingClientRect().top + 200;
         const hit = document.elementFromPoint(206, middle)?.closest('[role="button"]');
-        // A card's first text is its title.
-        return hit?.querySelector('[dir="auto"]')?.textContent ?? '';
+        // A card's first text is its title (less the comma after it, for screen readers only).
+        return (hit?.querySelector('[dir="auto"]')?.textContent ?? '').replace(/, $/, '');
       });
       assert.ok(title, 'a card under the finger');
       await openPost(page, title);

@@ -33,13 +33,13 @@ describeApp('saved news', (app) => {
   const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
   const bodyFontSize = (page: Page) =>
     page.locator('.kestrine-post-body').evaluate((el) => getComputedStyle(el).fontSize);
-  /** The saved list's rows, top to bottom, as the titles they name. */
+  /** The saved list's rows, top to bottom, as the titles their names start with. */
   const savedTitles = async (page: Page, titles: string[]) => {
     const list = page.getByTestId('saved-posts');
     await list.waitFor();
-    const names = await list
-      .getByRole('button')
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    const names = [...(await list.ariaSnapshot()).matchAll(/button "(.*)"/g)].map(
+      ([, name]) => name,
+    );
     return names.flatMap((name) => titles.filter((title) => name.startsWith(`${title},`)));
   };
 
