@@ -260,8 +260,9 @@ describeApp('ways into the news', (app) => {
   it('the grid starts with "All", and "All" lists the posts of the id "0"', () =>
     journey('grid-all', async (page) => {
       const categories = await getJson<CategoryJson[]>('/category/categories');
-      const subs = await subsOf('0');
-      const posts = await postsOf(subs.length ? subs[0].id : '0');
+      assert.deepEqual(await subsOf('0'), [], '"All" has no sub-categories');
+      const posts = await postsOf('0');
+      assert.ok(posts.length >= 2, 'the backend answers "0" with posts');
       await openHome(page);
       await bottomTab(page, 'Categories');
       const grid = page.getByTestId('categories-grid');
@@ -273,11 +274,9 @@ describeApp('ways into the news', (app) => {
       await screenshot(page, 'categories');
 
       await openCategory(page, 'All');
-      if (posts.length) {
-        await page.getByTestId('category-posts').getByText(posts[0].title).first().waitFor();
-      } else {
-        await page.getByText(EMPTY_TEXT).locator('visible=true').waitFor();
-      }
+      const list = page.getByTestId('category-posts');
+      for (const post of posts.slice(0, 2)) await list.getByText(post.title).first().waitFor();
+      assert.equal(await page.getByText(EMPTY_TEXT).locator('visible=true').count(), 0);
     }));
 
   it("a category shows its chips and the first one's posts; a chip switches them; none is left over", () =>
