@@ -120,6 +120,31 @@ describeApp('ways into the news', (app) => {
       });
     }));
 
+  it('the drawer, the bottom bar and the loading ring animate without asking the web for a native driver', () =>
+    journey('web-animations', async (page) => {
+      // react-native-web warns once per page, on the first animation that asks for it.
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('useNativeDriver')) warnings.push(message.text());
+      });
+      await openHome(page);
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Close navigation menu' }).click({
+        position: { x: 390, y: 400 },
+      });
+      await setFault(app.backendUrl, {
+        endpoint: 'posts_by_category_id',
+        fault: 'delay',
+        ms: 1500,
+        times: 1,
+      });
+      await bottomTab(page, 'Categories');
+      await openCategory(page, 'All');
+      await page.getByRole('progressbar').locator('visible=true').first().waitFor();
+      await page.getByTestId('category-posts').getByRole('button').first().waitFor();
+      assert.deepEqual(warnings, []);
+    }));
+
   it('"Categories" shows the grid in place of the home page and pushes nothing', () =>
     journey('drawer-categories', async (page) => {
       await openHome(page);
