@@ -119,6 +119,31 @@ describeApp('ways into the news', (app) => {
       });
     }));
 
+  it('the drawer, the bottom bar and the loading ring animate without asking the web for a native driver', () =>
+    journey('web-animations', async (page) => {
+      // react-native-web warns once per page, on the first animation that asks for it.
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('useNativeDriver')) warnings.push(message.text());
+      });
+      await openHome(page);
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Close navigation menu' }).click({
+        position: { x: 390, y: 400 },
+      });
+      await setFault(app.backendUrl, {
+        endpoint: 'posts_by_category_id',
+        fault: 'delay',
+        ms: 1500,
+        times: 1,
+      });
+      await bottomTab(page, 'Categories');
+      await openCategory(page, 'All');
+      await page.getByRole('progressbar').locator('visible=true').first().waitFor();
+      await page.getByTestId('category-posts').getByRole('button').first().waitFor();
+      assert.deepEqual(warnings, []);
+    }));
+
   it('"Categories" shows the grid in place of the home page and pushes nothing', () =>
     journey('drawer-categories', async (page) => {
       await openHome(page);
@@ -259,8 +284,9 @@ describeApp('ways into the news', (app) => {
   it('the grid starts with "All", and "All" lists the posts of the id "0"', () =>
     journey('grid-all', async (page) => {
       const categories = await getJson<CategoryJson[]>('/category/categories');
-      const subs = await subsOf('0');
-      const posts = await postsOf(subs.length ? subs[0].id : '0');
+      assert.deepEqual(await subsOf('0'), [], '"All" has no sub-categories');
+      const posts = await postsOf('0');
+      assert.ok(posts.length >= 2, 'the backend answers "0" with posts');
       await openHome(page);
       await bottomTab(page, 'Categories');
       const grid = page.getByTestId('categories-grid');
@@ -272,11 +298,9 @@ describeApp('ways into the news', (app) => {
       await screenshot(page, 'categories');
 
       await openCategory(page, 'All');
-      if (posts.length) {
-        await page.getByTestId('category-posts').getByText(posts[0].title).first().waitFor();
-      } else {
-        await page.getByText(EMPTY_TEXT).locator('visible=true').waitFor();
-      }
+      const list = page.getByTestId('category-posts');
+      for (const post of posts.slice(0, 2)) await list.getByText(post.title).first().waitFor();
+      assert.equal(await page.getByText(EMPTY_TEXT).locator('visible=true').count(), 0);
     }));
 
   it("a category shows its chips and the first one's posts; a chip switches them; none is left over", () =>

@@ -111,6 +111,28 @@ async function metroAnswers(url) {
   return false;
 }
 
+/**
+ * Asks Metro for the page and the web bundle it loads, as a browser would, so the first visit finds
+ * the bundle built (a cold build takes seconds). Resolves to null, or to why it did not build.
+ */
+async function buildFirstBundle(pageUrl, deadline) {
+  const signal = () => AbortSignal.timeout(Math.max(deadline - Date.now(), 1));
+  try {
+    const page = await fetch(pageUrl, { headers: { accept: 'text/html' }, signal: signal() });
+    const html = await page.text();
+    const src = /<script[^>]*\ssrc="([^"]*\.bundle[^"]*)"/.exec(html)?.[1];
+    if (!src) return 'the page names no bundle';
+    const bundle = await fetch(new URL(src.replaceAll('&amp;', '&'), pageUrl), {
+      signal: signal(),
+    });
+    // The answer comes once the whole bundle is built; read it to the end.
+    await bundle.arrayBuffer();
+    return bundle.ok ? null : `status ${bundle.status}`;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
 let appStarted = false;
 createInterface({ input: server.stdout }).on('line', (line) => {
   console.log(`[backend] ${line}`);
@@ -128,12 +150,18 @@ createInterface({ input: server.stdout }).on('line', (line) => {
     env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, BROWSER: process.env.BROWSER ?? 'none' },
   });
   app.on('exit', (code) => stopAll(code ?? 0));
-  void metroAnswers(`http://localhost:${appPort}/`).then((ready) => {
+  const pageUrl = `http://localhost:${appPort}/`;
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  void metroAnswers(pageUrl).then(async (ready) => {
     if (!ready) {
       if (!stopping) console.error('The app server did not answer; stopping.');
       stopAll(1);
       return;
     }
+    const failure = await buildFirstBundle(pageUrl, deadline);
+    if (stopping) return;
+    // The server still runs: the page shows the build error, and an edit can mend it.
+    if (failure) console.error(`The first web bundle did not build (${failure}).`);
     console.log(
       `\nKestrine News is ready: open http://localhost:${appPort} in a browser (backend at ${origin}).`,
     );

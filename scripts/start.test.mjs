@@ -53,7 +53,8 @@ async function until(check, timeoutMs, what) {
   assert.fail(`timed out waiting for ${what}`);
 }
 
-for (const signal of ['SIGTERM', 'SIGHUP']) {
+// SIGINT is what Ctrl-C sends: the children lead groups of their own, so only this process gets it.
+for (const signal of ['SIGTERM', 'SIGHUP', 'SIGINT']) {
   test(`npm start is ready when it says so and leaves nothing behind on ${signal}`, async () => {
     const [serverPort, appPort] = [await freePort(), await freePort()];
     const marker = `KESTRINE_START_TEST=${process.pid}-${signal}-${Date.now()}`;
@@ -75,6 +76,14 @@ for (const signal of ['SIGTERM', 'SIGHUP']) {
     run.stderr.on('data', (chunk) => (output += chunk));
     try {
       await until(() => /is ready: open/.test(output), 170_000, `the ready line:\n${output}`);
+      // Metro logs each build it finishes: the web bundle was built before the ready line.
+      const beforeReady = output.slice(0, output.search(/is ready: open/));
+      assert.match(
+        beforeReady,
+        /Web Bundled \d+ms/,
+        `no web bundle before the ready line:\n${output}`,
+      );
+      assert.doesNotMatch(output, /did not build/);
       // Ready means both answer.
       assert.equal(await portIsFree(serverPort), false);
       assert.equal(await portIsFree(appPort), false);

@@ -25,7 +25,7 @@ export interface UserRow {
 export function createStore(db: Db) {
   const statements = {
     page: db.prepare(`${POST_SELECT} ${NEWEST_FIRST} LIMIT ? OFFSET ?`),
-    byCategory: db.prepare(`${POST_SELECT} WHERE p.category_id = ? ${NEWEST_FIRST}`),
+    byCategory: db.prepare(`${POST_SELECT} WHERE p.category_id = ? ${NEWEST_FIRST} LIMIT ?`),
     breaking: db.prepare(`${POST_SELECT} WHERE p.is_breaking = 1 ${NEWEST_FIRST}`),
     featured: db.prepare(`${POST_SELECT} WHERE p.featured_order > 0 ORDER BY p.featured_order`),
     recommended: db.prepare(`${POST_SELECT} WHERE p.is_recommended = 1 ${NEWEST_FIRST}`),
@@ -59,7 +59,8 @@ export function createStore(db: Db) {
 
   return {
     postsPage: (limit: number, offset: number) => statements.page.all(limit, offset) as PostRow[],
-    postsByCategory: (id: number) => statements.byCategory.all(id) as PostRow[],
+    postsByCategory: (id: number, limit: number) =>
+      statements.byCategory.all(id, limit) as PostRow[],
     breaking: () => statements.breaking.all() as PostRow[],
     featured: () => statements.featured.all() as PostRow[],
     recommended: () => statements.recommended.all() as PostRow[],

@@ -12,12 +12,19 @@ export interface TestServer {
   server: RunningServer;
 }
 
-/** Starts a server on a free loopback port with a fresh data folder for the current test file. */
-export function useServer(options: Partial<ServerOptions> = {}): TestServer {
+/**
+ * Starts a server on a free loopback port with a fresh data folder for the current test file;
+ * `prepare` may change the folder's data before the server opens it.
+ */
+export function useServer(
+  options: Partial<ServerOptions> = {},
+  prepare?: (dataDir: string) => void,
+): TestServer {
   const handle = {} as TestServer;
   let dataDir = '';
   before(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'kestrine-test-'));
+    prepare?.(dataDir);
     handle.server = await startServer({ port: 0, host: '127.0.0.1', dataDir, ...options });
     handle.url = handle.server.url;
   });

@@ -1,8 +1,11 @@
 // The material circular progress indicator: a ring of stroke 4 with a turning arc.
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
+
+// The web has no native animated module: asking for it there only warns and falls back.
+const useNativeDriver = Platform.OS !== 'web';
 
 interface CircularProgressProps {
   size?: number;
@@ -27,7 +30,7 @@ export function CircularProgress({
           toValue: 1,
           duration: 1000,
           easing: Easing.linear,
-          useNativeDriver: true,
+          useNativeDriver,
         }),
       );
       loop.start();

@@ -3,13 +3,15 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { HomeController } from '../controllers/home_controller';
 import { ControllerBuilder } from '../platform/controller_builder';
 import { colors } from '../theme';
 
 const ICON_SIZE = 24;
+// The web has no native animated module: asking for it there only warns and falls back.
+const useNativeDriver = Platform.OS !== 'web';
 
 interface Item {
   label: string;
@@ -76,7 +78,7 @@ function BarItem({
       toValue: 1,
       duration: 300,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver,
     });
     animation.start();
     return () => animation.stop();

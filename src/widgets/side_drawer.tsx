@@ -5,6 +5,7 @@ import {
   BackHandler,
   Easing,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -16,6 +17,8 @@ import type { ScaffoldKey } from '../platform/scaffold_key';
 const EDGE_WIDTH = 20;
 // How far the panel's shadow reaches past its edge: a closed panel slides this much further out.
 const SHADOW_REACH = 24;
+// The web has no native animated module: asking for it there only warns and falls back.
+const useNativeDriver = Platform.OS !== 'web';
 
 interface SideDrawerProps {
   scaffoldKey: ScaffoldKey;
@@ -62,7 +65,7 @@ export function SideDrawer({ scaffoldKey, backgroundColor, children }: SideDrawe
       toValue: open ? 1 : 0,
       duration: 220,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
+      useNativeDriver,
     });
     animation.start();
     return () => animation.stop();

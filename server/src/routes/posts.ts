@@ -4,6 +4,10 @@ import { toPost } from '../records.ts';
 import type { RouteContext } from './context.ts';
 
 export const PAGE_SIZE = 10;
+/** The most posts a category's list holds, the "all categories" one ("0") included. */
+export const CATEGORY_LIST_LIMIT = 50;
+/** The id the app's "All" tile asks for: the posts of every category. */
+const ALL_CATEGORIES_ID = 0;
 
 const FEED_INFO = {
   title: 'Kestrine News',
@@ -33,8 +37,13 @@ export function postRoutes(app: FastifyInstance, { store, origin }: RouteContext
     { config: { endpoint: 'posts_by_category_id' } },
     async (request) => {
       const id = parseId(request.params.id);
+      if (id === undefined) return [];
+      const rows =
+        id === ALL_CATEGORIES_ID
+          ? store.postsPage(CATEGORY_LIST_LIMIT, 0)
+          : store.postsByCategory(id, CATEGORY_LIST_LIMIT);
       const o = origin();
-      return id === undefined ? [] : store.postsByCategory(id).map((row) => toPost(row, o));
+      return rows.map((row) => toPost(row, o));
     },
   );
 
