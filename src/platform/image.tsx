@@ -1,2 +1,8 @@
 // Phones draw pictures with expo-image (its memory and disk cache).
-export { Image } from 'expo-image';
+import { Image as ExpoImage } from 'expo-image';
+
+import type { ImageProps } from './image_props';
+
+export function Image(props: ImageProps) {
+  return <ExpoImage {...props} />;
+}

@@ -2,23 +2,11 @@
 // web build draws one itself and leaves expo-image's web code out of the bundle.
 import { Asset } from 'expo-asset';
 import { createElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-type Source = number | string | { uri?: string };
+import type { ImageProps, ImageSource } from './image_props';
 
-interface ImageProps {
-  source: Source;
-  style?: StyleProp<ViewStyle>;
-  contentFit?: 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
-  cachePolicy?: string;
-  accessibilityLabel?: string;
-  accessibilityRole?: 'image';
-  'aria-label'?: string;
-  testID?: string;
-  onError?: () => void;
-}
-
-function uriOf(source: Source): string | undefined {
+function uriOf(source: ImageSource): string | undefined {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
   if (typeof source === 'string') return source;
   return source.uri;

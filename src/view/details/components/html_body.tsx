@@ -14,13 +14,7 @@ import { memo, useMemo } from 'react';
 
 import { colors } from '../../../theme';
 import { isAllowedMediaSource } from './media_source';
-
-export interface HtmlBodyProps {
-  html: string;
-  width: number;
-  /** Multiplies the body's text sizes (the reader's text size); 1 when absent. */
-  scale?: number;
-}
+import type { HtmlBodyProps } from './html_body_props';
 
 /** The clip of a <video>: its own src, else that of its first <source> child. */
 function videoSource(tnode: TNode): string | null {

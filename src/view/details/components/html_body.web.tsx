@@ -2,13 +2,7 @@
 import { memo, useMemo, type MouseEvent } from 'react';
 
 import { sanitizeBody } from './sanitize_body';
-
-export interface HtmlBodyProps {
-  html: string;
-  width: number;
-  /** Multiplies the body's text sizes (the reader's text size); 1 when absent. */
-  scale?: number;
-}
+import type { HtmlBodyProps } from './html_body_props';
 
 const CLASS_NAME = 'kestrine-post-body';
 
