@@ -77,14 +77,14 @@ export class HomeController extends Controller {
     return this.feed.failed;
   }
   get onLoadMore(): boolean {
-    return this.feed.loadingMore;
+    return this.feed.paging === 'loading';
   }
   get loadMoreFailed(): boolean {
-    return this.feed.moreFailed;
+    return this.feed.paging === 'failed';
   }
   /** A further page brought no posts: the feed has no more until "All" is tapped again. */
   get feedEnded(): boolean {
-    return this.feed.ended;
+    return this.feed.paging === 'ended';
   }
   get breakingNews(): readonly PostModel[] | null {
     return this.breakingNewsLoad.value;
