@@ -252,22 +252,27 @@ describe('tab handler', () => {
 
   it('"All" empties the chips and the feed and loads page 1 afresh', async () => {
     const controller = await loaded(start());
+    for (const next of [2, 3]) {
+      scrollTo(controller, 1000);
+      await backend.find(`/post/posts_page?page=${next}`).answer(page(`${next}`));
+    }
     controller.selectCategory(1);
     await backend
       .find('/sub_category/sub_categories/1')
       .answer(JSON.stringify([fakeCategoryJson({ id: '11' })]));
     await backend.find('/post/posts_by_category_id/11').answer(posts('7'));
-    controller.curPage = 4;
     const before = backend.requests.length;
 
     controller.selectCategory(0);
     expect(controller.subCategories).toEqual([]);
     expect(controller.allPosts).toBeNull();
     expect(controller.postsLoading).toBe(true);
-    expect(controller.curPage).toBe(1);
     expect(backend.paths().slice(before)).toEqual(['/en/api/user/post/posts_page?page=1']);
     await backend.find('/post/posts_page?page=1').answer(page('1'));
     expect(ids(controller)).toEqual(['1']);
+    // The page count starts again too.
+    scrollTo(controller, 1000);
+    expect(backend.paths().at(-1)).toBe('/en/api/user/post/posts_page?page=2');
   });
 });
 
@@ -314,13 +319,15 @@ describe('load more', () => {
     scrollTo(controller, 1000);
     expect(backend.paths().slice(before)).toEqual(['/en/api/user/post/posts_page?page=2']);
     expect(controller.onLoadMore).toBe(true);
-    expect(controller.curPage).toBe(2);
     expect(log).toHaveBeenCalledWith('onLoadMore...');
     expect(log).toHaveBeenCalledWith('All cats');
 
     await backend.find('/post/posts_page?page=2').answer(page('3', '4'));
     expect(ids(controller)).toEqual(['1', '2', '3', '4']);
     expect(controller.onLoadMore).toBe(false);
+    expect(log).toHaveBeenLastCalledWith('4');
+    scrollTo(controller, 1000);
+    expect(backend.paths().at(-1)).toBe('/en/api/user/post/posts_page?page=3');
   });
 
   it.each([
@@ -347,7 +354,7 @@ describe('load more', () => {
     const controller = await loaded(start());
     scrollTo(controller, 1000);
     await backend.find('/post/posts_page?page=2').answer(page());
-    expect(controller.feedEnded).toBe(true);
+    expect(controller.feed.paging).toBe('ended');
     const before = backend.requests.length;
     scrollTo(controller, 1000);
     expect(backend.requests.length).toBe(before);

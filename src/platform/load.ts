@@ -170,7 +170,7 @@ export class Load<T> extends ChangeNotifier {
     return land(ticket, answer);
   }
 
-  begin(retry: () => unknown, show: Show = 'loading'): number {
+  private begin(retry: () => unknown, show: Show): number {
     this.retryAction = retry;
     this.endPaging();
     if (show === 'loading' && !this._refreshing) this._status = 'loading';
@@ -178,11 +178,7 @@ export class Load<T> extends ChangeNotifier {
     return ++this.ticket;
   }
 
-  isCurrent(ticket: number): boolean {
-    return ticket === this.ticket;
-  }
-
-  resolve(ticket: number, items: readonly T[]): boolean {
+  private resolve(ticket: number, items: readonly T[]): boolean {
     if (ticket !== this.ticket) return false;
     this._value = items;
     this._status = 'ready';
@@ -192,7 +188,7 @@ export class Load<T> extends ChangeNotifier {
   }
 
   /** Writes the error to the console and, unless a later request was begun, shows the failure. */
-  reject(ticket: number, error: unknown): void {
+  private reject(ticket: number, error: unknown): void {
     logger.log(String(error));
     if (ticket !== this.ticket) return;
     // A failed refresh keeps what is shown; any other failure takes the content's place.

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { HomeController } from '../../../controllers/home_controller';
 import {
   answer,
   homeTestHooks,
@@ -13,10 +12,9 @@ import {
 import { EMPTY_FEED_TEXT, HomeView } from './home_page';
 
 let backend: Backend;
-let controller: HomeController;
 
 async function show() {
-  controller = registerHomeController();
+  registerHomeController();
   render(<HomeView />);
   await act(async () => {});
 }
@@ -188,7 +186,9 @@ describe('HomeView', () => {
     expect(feed().props.refreshControl.props.refreshing).toBe(false);
     expect(screen.getByText('Fresh')).toBeTruthy();
     expect(screen.queryByText('Third')).toBeNull();
-    expect(controller.curPage).toBe(1);
+    // The next page after a refresh is page 2 again.
+    scrollToEnd();
+    expect(paths().at(-1)).toBe('/post/posts_page?page=2');
   });
 
   it('a failed further page shows its failure under the list; retry asks for it again', async () => {
