@@ -1,5 +1,5 @@
 // The posts of one category, with a row of its sub-categories when it has any.
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoryPostsController } from '../../controllers/category_posts_controller';
@@ -9,6 +9,7 @@ import { locator } from '../../platform/locator';
 import { navigation, type Screen } from '../../platform/navigation';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
+import { ListRefreshControl } from '../../widgets/list_refresh_control';
 import { LoadView } from '../../widgets/load_view';
 import { PostList } from '../../widgets/post_list';
 import { SubCategoryWidget } from '../../widgets/sub_category_widget';
@@ -45,11 +46,9 @@ export function CategoryPostsScreen({ category, controller }: CategoryPostsScree
               posts={posts}
               onOpen={openPostDetails}
               refreshControl={
-                <RefreshControl
+                <ListRefreshControl
                   refreshing={load.refreshing}
                   onRefresh={() => controller.refresh('category')}
-                  colors={[colors.accent]}
-                  tintColor={colors.accent}
                 />
               }
             />

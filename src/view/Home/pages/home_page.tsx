@@ -3,7 +3,6 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import {
   type NativeScrollEvent,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -22,6 +21,7 @@ import { CategoryWidget } from '../../../widgets/category_widget';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { Deferred } from '../../../widgets/deferred';
 import { FeaturedCard, featuredCardPitch } from '../../../widgets/featured_card';
+import { ListRefreshControl } from '../../../widgets/list_refresh_control';
 import { openPostDetails } from '../../details/post_details_screen';
 import { LoadFailure } from '../../../widgets/load_failure';
 import { Marquee } from '../../../widgets/marquee';
@@ -199,14 +199,7 @@ function Feed() {
   const onRefresh = useCallback(() => controller.refresh(), [controller]);
   const refreshing = controller.feed.refreshing;
   const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        colors={[colors.accent]}
-        tintColor={colors.accent}
-      />
-    ),
+    () => <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
   if (controller.postsLoading) return <AdaptiveLoadingIndicator box={30} />;
