@@ -1,5 +1,5 @@
 // The posts of one category, with a row of its sub-categories when it has any.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoryPostsController } from '../../controllers/category_posts_controller';
@@ -12,7 +12,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { ListRefreshControl } from '../../widgets/list_refresh_control';
 import { LoadView } from '../../widgets/load_view';
 import { PostList } from '../../widgets/post_list';
-import { SubCategoryWidget } from '../../widgets/sub_category_widget';
+import { SubCategoryRow } from '../../widgets/sub_category_row';
 import { openPostDetails } from '../details/post_details_screen';
 
 export const EMPTY_POSTS_TEXT = 'No available news founded!';
@@ -60,33 +60,7 @@ export function CategoryPostsScreen({ category, controller }: CategoryPostsScree
 }
 
 function _chips(controller: CategoryPostsController) {
-  if (controller.subCategories.length === 0) return null;
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.chips}
-      accessibilityRole="tablist"
-    >
-      {controller.subCategories.map((subCategory, index) => {
-        const isSelected = index === controller.curSubCategoryIndex;
-        return (
-          <Pressable
-            key={`${subCategory.id}-${index}`}
-            accessibilityRole="tab"
-            accessibilityLabel={subCategory.name ?? ''}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
-            onPress={() => controller.selectSubCategory(index)}
-            style={styles.chip}
-          >
-            <SubCategoryWidget category={subCategory} isSelected={isSelected} />
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
+  return <SubCategoryRow selection={controller} style={styles.chips} />;
 }
 
 /**
@@ -105,10 +79,7 @@ export function categoryPostsScreen(category: Category): Screen {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  // A horizontal row takes its content's height, not the column's free space.
-  row: { flexGrow: 0, flexShrink: 0 },
-  chips: { paddingHorizontal: 8, paddingTop: 8, columnGap: 14 },
-  chip: { paddingVertical: 4 },
+  chips: { paddingTop: 8 },
   gap: { height: 16 },
   posts: { flex: 1 },
 });

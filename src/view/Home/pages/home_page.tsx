@@ -1,23 +1,14 @@
 // The home page: breaking-news ticker, category tabs, sub-category chips and the post feed.
-import { useCallback, useMemo, type ReactNode } from 'react';
-import {
-  type NativeScrollEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { type NativeScrollEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HomeController } from '../../../controllers/home_controller';
-import type { Category } from '../../../models/category';
 import type { PostModel } from '../../../models/post_model';
 import { useController } from '../../../platform/controller_builder';
 import { cairo, colors, theme } from '../../../theme';
 import { AdaptiveLoadingIndicator } from '../../../widgets/adaptive_loading_indicator';
 import { CategoryWidget } from '../../../widgets/category_widget';
+import { ChipRow } from '../../../widgets/chip_row';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { Deferred } from '../../../widgets/deferred';
 import { FeaturedCard, featuredCardPitch } from '../../../widgets/featured_card';
@@ -25,7 +16,7 @@ import { ListRefreshControl } from '../../../widgets/list_refresh_control';
 import { openPostDetails } from '../../details/post_details_screen';
 import { LoadFailure } from '../../../widgets/load_failure';
 import { Marquee } from '../../../widgets/marquee';
-import { SubCategoryWidget } from '../../../widgets/sub_category_widget';
+import { SubCategoryRow } from '../../../widgets/sub_category_row';
 import { WindowedList } from '../../../widgets/windowed_list';
 
 export const EMPTY_FEED_TEXT = 'No available news founded!';
@@ -129,63 +120,20 @@ function _categoryTabs(controller: HomeController) {
       />
     );
   }
-  return _chipRow({
-    items: controller.categories,
-    selected: controller.curCategoryIndex,
-    onTap: (index) => controller.selectCategory(index),
-    rowStyle: styles.tabs,
-    itemStyle: styles.tab,
-    chip: (category, isSelected) => <CategoryWidget category={category} isSelected={isSelected} />,
-  });
+  return (
+    <ChipRow
+      items={controller.categories}
+      selected={controller.curCategoryIndex}
+      onTap={(index) => controller.selectCategory(index)}
+      chip={CategoryWidget}
+      contentStyle={styles.tabs}
+      itemStyle={styles.tab}
+    />
+  );
 }
 
 function _subCategoryChips(controller: HomeController) {
-  if (controller.subCategories.length === 0) return null;
-  return _chipRow({
-    items: controller.subCategories,
-    selected: controller.curSubCategoryIndex,
-    onTap: (index) => controller.selectSubCategory(index),
-    rowStyle: styles.chips,
-    itemStyle: styles.chip,
-    chip: (category, isSelected) => (
-      <SubCategoryWidget category={category} isSelected={isSelected} />
-    ),
-  });
-}
-
-/** A horizontally scrolling row of selectable chips, announced as tabs. */
-function _chipRow(row: {
-  items: readonly Category[];
-  selected: number;
-  onTap: (index: number) => void;
-  rowStyle: ViewStyle;
-  itemStyle: ViewStyle;
-  chip: (category: Category, isSelected: boolean) => ReactNode;
-}) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={row.rowStyle}
-      accessibilityRole="tablist"
-    >
-      {row.items.map((category, index) => (
-        <Pressable
-          key={`${category.id}-${index}`}
-          accessibilityRole="tab"
-          accessibilityLabel={category.name ?? ''}
-          accessibilityState={{ selected: index === row.selected }}
-          // react-native-web announces the selection only through the aria prop.
-          aria-selected={index === row.selected}
-          onPress={() => row.onTap(index)}
-          style={row.itemStyle}
-        >
-          {row.chip(category, index === row.selected)}
-        </Pressable>
-      ))}
-    </ScrollView>
-  );
+  return <SubCategoryRow selection={controller} style={styles.chips} />;
 }
 
 function Feed() {
@@ -268,13 +216,10 @@ const styles = StyleSheet.create({
   tickerRest: { flex: 1 },
   tickerDark: { backgroundColor: colors.primary, paddingHorizontal: 6, justifyContent: 'center' },
   tickerText: { ...cairo('700'), color: colors.accent, fontSize: 17 },
-  // A horizontal row takes its content's height, not the column's free space.
-  row: { flexGrow: 0, flexShrink: 0 },
   tabsLoading: { height: 48, justifyContent: 'center' },
   tabs: { paddingHorizontal: 8, paddingVertical: 6, columnGap: 6 },
   tab: { borderRadius: 6 },
-  chips: { paddingHorizontal: 8, paddingVertical: 2, columnGap: 14 },
-  chip: { paddingVertical: 4 },
+  chips: { paddingVertical: 2 },
   divider: { height: 1, backgroundColor: colors.grey },
   feed: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
