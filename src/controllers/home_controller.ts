@@ -66,16 +66,6 @@ export class HomeController extends Controller {
   get catsFailed(): boolean {
     return this.categoriesLoad.failed;
   }
-  /** The feed's posts; null until the first answer of the current selection. */
-  get allPosts(): readonly PostModel[] | null {
-    return this.feed.value;
-  }
-  get postsLoading(): boolean {
-    return this.feed.isLoading;
-  }
-  get postsFailed(): boolean {
-    return this.feed.failed;
-  }
   get onLoadMore(): boolean {
     return this.feed.paging === 'loading';
   }
@@ -239,10 +229,6 @@ export class HomeController extends Controller {
 
   retryCategories(): void {
     this.categoriesLoad.retry();
-  }
-
-  retryPosts(): void {
-    this.feed.retry();
   }
 
   retryBreakingNews(): void {

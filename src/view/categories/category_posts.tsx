@@ -10,12 +10,11 @@ import { navigation, type Screen } from '../../platform/navigation';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { ListRefreshControl } from '../../widgets/list_refresh_control';
+import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
 import { LoadView } from '../../widgets/load_view';
 import { PostList } from '../../widgets/post_list';
 import { SubCategoryRow } from '../../widgets/sub_category_row';
 import { openPostDetails } from '../details/post_details_screen';
-
-export const EMPTY_POSTS_TEXT = 'No available news founded!';
 
 interface CategoryPostsScreenProps {
   category: Category;
@@ -35,11 +34,7 @@ export function CategoryPostsScreen({ category, controller }: CategoryPostsScree
       <ControllerBuilder type={CategoryPostsController} init={controller} builder={_chips} />
       <View style={styles.gap} />
       <View style={styles.posts}>
-        <LoadView
-          load={load}
-          failureMessage="Could not load the news."
-          emptyText={EMPTY_POSTS_TEXT}
-        >
+        <LoadView load={load} failureMessage="Could not load the news." emptyText={EMPTY_NEWS_TEXT}>
           {(posts) => (
             <PostList
               testID="category-posts"

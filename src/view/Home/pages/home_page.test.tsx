@@ -9,7 +9,8 @@ import {
   registerHomeController,
   type Backend,
 } from '../../../test/home_harness';
-import { EMPTY_FEED_TEXT, HomeView } from './home_page';
+import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
+import { HomeView } from './home_page';
 
 let backend: Backend;
 
@@ -125,8 +126,8 @@ describe('HomeView', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Sport' }));
     await answer(backend, '/sub_category/sub_categories/2', '[]');
     await answer(backend, '/post/posts_by_category_id/2', '[]');
-    expect(screen.getByText(EMPTY_FEED_TEXT)).toBeTruthy();
-    expect(EMPTY_FEED_TEXT).toBe('No available news founded!');
+    expect(screen.getByText(EMPTY_NEWS_TEXT)).toBeTruthy();
+    expect(EMPTY_NEWS_TEXT).toBe('No available news founded!');
   });
 
   it('failed categories show a failure with a retry that asks again', async () => {

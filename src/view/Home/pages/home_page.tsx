@@ -11,15 +11,15 @@ import { CategoryWidget } from '../../../widgets/category_widget';
 import { ChipRow } from '../../../widgets/chip_row';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { Deferred } from '../../../widgets/deferred';
+import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
 import { FeaturedCard, featuredCardPitch } from '../../../widgets/featured_card';
 import { ListRefreshControl } from '../../../widgets/list_refresh_control';
 import { openPostDetails } from '../../details/post_details_screen';
 import { LoadFailure } from '../../../widgets/load_failure';
+import { LoadView } from '../../../widgets/load_view';
 import { Marquee } from '../../../widgets/marquee';
 import { SubCategoryRow } from '../../../widgets/sub_category_row';
 import { WindowedList } from '../../../widgets/windowed_list';
-
-export const EMPTY_FEED_TEXT = 'No available news founded!';
 
 // Each part subscribes to what it draws: a feed page re-renders the feed and the line under it,
 // not the ticker or the tabs.
@@ -43,7 +43,7 @@ export function HomeView() {
 const selectTicker = (c: HomeController) => c.breakingNewsLoad.getVersion();
 const selectTabs = (c: HomeController) => [c.categoriesLoad.getVersion(), c.curCategoryIndex];
 const selectChips = (c: HomeController) => [c.subCategories, c.curSubCategoryIndex];
-const selectFeed = (c: HomeController) => c.feed.getVersion();
+const selectRefreshing = (c: HomeController) => c.feed.refreshing;
 const selectLoadMore = (c: HomeController) => [c.onLoadMore, c.loadMoreFailed];
 
 // The ticker and the tabs follow their answers a moment after the feed's (see Deferred).
@@ -137,7 +137,8 @@ function _subCategoryChips(controller: HomeController) {
 }
 
 function Feed() {
-  const controller = useController(HomeController, undefined, selectFeed);
+  // The list follows the feed through LoadView; this part redraws only for the refresh spinner.
+  const controller = useController(HomeController, undefined, selectRefreshing);
   const { height } = useWindowDimensions();
   // Stable list props: a feed change re-renders the list, never the rows it already drew.
   const onScroll = useCallback(
@@ -150,30 +151,24 @@ function Feed() {
     () => <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
-  if (controller.postsLoading) return <AdaptiveLoadingIndicator box={30} />;
-  if (controller.postsFailed) {
-    return (
-      <LoadFailure message="Could not load the news." onRetry={() => controller.retryPosts()} />
-    );
-  }
-  const posts = controller.allPosts;
-  if (!posts || posts.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>{EMPTY_FEED_TEXT}</Text>
-      </View>
-    );
-  }
   return (
-    <WindowedList
-      testID="home-feed"
-      data={posts}
-      rowHeight={featuredCardPitch(height)}
-      padding={FEED_PADDING}
-      renderRow={renderPost}
-      onScroll={onScroll}
-      refreshControl={refreshControl}
-    />
+    <LoadView
+      load={controller.feed}
+      failureMessage="Could not load the news."
+      emptyText={EMPTY_NEWS_TEXT}
+    >
+      {(posts) => (
+        <WindowedList
+          testID="home-feed"
+          data={posts}
+          rowHeight={featuredCardPitch(height)}
+          padding={FEED_PADDING}
+          renderRow={renderPost}
+          onScroll={onScroll}
+          refreshControl={refreshControl}
+        />
+      )}
+    </LoadView>
   );
 }
 
@@ -222,13 +217,5 @@ const styles = StyleSheet.create({
   chips: { paddingVertical: 2 },
   divider: { height: 1, backgroundColor: colors.grey },
   feed: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: {
-    ...theme.textTheme.bodyText1,
-    ...cairo('700'),
-    color: colors.black,
-    fontSize: 19,
-    textAlign: 'center',
-  },
   loadMore: { padding: 20, alignItems: 'center' },
 });
