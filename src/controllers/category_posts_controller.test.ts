@@ -8,7 +8,7 @@ const posts = (...ids: string[]) => JSON.stringify(ids.map((id) => fakePostJson(
 const subs = (...ids: string[]) =>
   JSON.stringify(ids.map((id) => fakeCategoryJson({ id, name: `Sub ${id}` })));
 const postIds = (controller: CategoryPostsController) =>
-  controller.categoryPosts?.map((post) => post.id);
+  controller.categoryLoad.value?.map((post) => post.id);
 const videoIds = (controller: CategoryPostsController) =>
   controller.videosLoad.value?.map((post) => post.id);
 const subIds = (controller: CategoryPostsController) =>
@@ -38,10 +38,10 @@ afterEach(async () => {
 
 describe('CategoryPostsController', () => {
   it('starts loading, on chip 0, with no sub-categories and no posts', () => {
-    expect(controller.isLoading).toBe(true);
+    expect(controller.categoryLoad.isLoading).toBe(true);
     expect(controller.curSubCategoryIndex).toBe(0);
     expect(controller.subCategories).toEqual([]);
-    expect(controller.categoryPosts).toBeNull();
+    expect(controller.categoryLoad.value).toBeNull();
   });
 
   it('a category without sub-categories lists its own posts', async () => {
@@ -49,10 +49,10 @@ describe('CategoryPostsController', () => {
     expect(paths()).toEqual([SUBS_OF('5')]);
     await backend.find(SUBS_OF('5')).answer('[]');
     expect(paths()).toEqual([SUBS_OF('5'), POSTS_OF('5')]);
-    expect(controller.isLoading).toBe(true);
+    expect(controller.categoryLoad.isLoading).toBe(true);
 
     await backend.find(POSTS_OF('5')).answer(posts('1', '2'));
-    expect(controller.isLoading).toBe(false);
+    expect(controller.categoryLoad.isLoading).toBe(false);
     expect(postIds(controller)).toEqual(['1', '2']);
     const bodyLine = expect.stringContaining(posts('1', '2').slice(0, MAX_LINE_CHARACTERS));
     expect(lines()).toEqual(['[]', '0', bodyLine, '2']);
@@ -68,7 +68,7 @@ describe('CategoryPostsController', () => {
 
     controller.selectSubCategory(1);
     expect(controller.curSubCategoryIndex).toBe(1);
-    expect(controller.isLoading).toBe(true);
+    expect(controller.categoryLoad.isLoading).toBe(true);
     await backend.find(POSTS_OF('52')).answer(posts('2'));
     expect(postIds(controller)).toEqual(['2']);
   });
@@ -83,8 +83,8 @@ describe('CategoryPostsController', () => {
     controller.openCategory('6');
     expect(controller.subCategories).toEqual([]);
     expect(controller.curSubCategoryIndex).toBe(0);
-    expect(controller.isLoading).toBe(true);
-    expect(controller.categoryPosts).toBeNull();
+    expect(controller.categoryLoad.isLoading).toBe(true);
+    expect(controller.categoryLoad.value).toBeNull();
   });
 
   it("a category opened after another's fourth chip selects its first chip, whose posts load", async () => {
@@ -129,18 +129,18 @@ describe('CategoryPostsController', () => {
     for (const index of order) await pending[index].answer(posts(`p${index}`));
     expect(controller.curSubCategoryIndex).toBe(2);
     expect(postIds(controller)).toEqual(['p2']);
-    expect(controller.isLoading).toBe(false);
+    expect(controller.categoryLoad.isLoading).toBe(false);
   });
 
   it('a failed sub-category request shows the failure and retry asks for the sub-categories again', async () => {
     controller.openCategory('5');
     await backend.find(SUBS_OF('5')).fail();
     expect(controller.categoryLoad.failed).toBe(true);
-    expect(controller.isLoading).toBe(false);
+    expect(controller.categoryLoad.isLoading).toBe(false);
     expect(paths()).toEqual([SUBS_OF('5')]);
 
     controller.categoryLoad.retry();
-    expect(controller.isLoading).toBe(true);
+    expect(controller.categoryLoad.isLoading).toBe(true);
     expect(paths()).toEqual([SUBS_OF('5'), SUBS_OF('5')]);
     await backend.find(SUBS_OF('5')).answer(subs('51'));
     await backend.find(POSTS_OF('51')).answer(posts('1'));
@@ -176,7 +176,7 @@ describe('CategoryPostsController', () => {
     void controller.getCategoryPosts('41', 'videos');
     await backend.find(SUBS_OF('6')).answer('[]');
     await backend.find(POSTS_OF('41')).answer(posts('v2'));
-    expect(controller.isLoading).toBe(true);
+    expect(controller.categoryLoad.isLoading).toBe(true);
     await backend.find(POSTS_OF('6')).answer(posts('c2'));
     expect(postIds(controller)).toEqual(['c2']);
     expect(videoIds(controller)).toEqual(['v2']);

@@ -23,13 +23,6 @@ export class CategoryPostsController extends Controller {
   get subCategories(): readonly Category[] {
     return this._subCategories;
   }
-  /** True while the category screen's sub-categories or posts are under way. */
-  get isLoading(): boolean {
-    return this.categoryLoad.isLoading;
-  }
-  get categoryPosts(): readonly PostModel[] | null {
-    return this.categoryLoad.value;
-  }
 
   load(side: PostsSide): Load<PostModel> {
     return side === 'videos' ? this.videosLoad : this.categoryLoad;
@@ -63,31 +56,21 @@ export class CategoryPostsController extends Controller {
   }
 
   async checkForSubCategory(id: string): Promise<void> {
-    const ticket = this.categoryLoad.begin(() => this.checkForSubCategory(id));
-    let received: Category[];
-    try {
-      received = await backendApi.subCategories(id);
-    } catch (error) {
-      this.categoryLoad.reject(ticket, error);
-      return;
-    }
-    if (!this.categoryLoad.isCurrent(ticket)) return;
-    this._subCategories = received;
-    logger.log(received.length);
-    void this.getCategoryPosts(received.length === 0 ? id : (received[0].id ?? ''));
+    await this.categoryLoad.runStep(
+      () => backendApi.subCategories(id),
+      (received) => {
+        this._subCategories = received;
+        logger.log(received.length);
+        void this.getCategoryPosts(received.length === 0 ? id : (received[0].id ?? ''));
+      },
+    );
   }
 
   async getCategoryPosts(id: string, side: PostsSide = 'category'): Promise<void> {
-    const load = this.load(side);
-    const ticket = load.begin(() => this.getCategoryPosts(id, side));
-    let received: PostModel[];
-    try {
-      received = await backendApi.postsByCategoryId(id);
-    } catch (error) {
-      load.reject(ticket, error);
-      return;
-    }
-    if (load.resolve(ticket, received)) logger.log(received.length);
+    await this.load(side).run(
+      () => backendApi.postsByCategoryId(id),
+      (posts) => logger.log(posts.length),
+    );
   }
 
   /** A chip tap: the chip is selected at once, its posts follow. */

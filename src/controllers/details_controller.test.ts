@@ -19,7 +19,7 @@ const commentsJson = (...texts: string[]) =>
   });
 const sendAnswer = (status: string, message: string) =>
   JSON.stringify({ status, message: { type: status, message } });
-const texts = () => controller.commentsList.map((comment) => comment.comment);
+const texts = () => controller.comments.items.map((comment) => comment.comment);
 const logged = () => (console.log as jest.Mock).mock.calls.map(([line]) => line);
 
 beforeEach(() => {
@@ -53,9 +53,9 @@ describe('DetailsController comments', () => {
     expect(backend.requests.map((r) => [r.url, r.init.method])).toEqual([
       [`${apiBaseUrl}/comment/comments/42/10.0`, 'GET'],
     ]);
-    expect(controller.commentsLoading).toBe(true);
+    expect(controller.comments.isLoading).toBe(true);
     await backend.find('/comment/comments/42/10.0').answer(commentsJson('first', 'second'));
-    expect(controller.commentsLoading).toBe(false);
+    expect(controller.comments.isLoading).toBe(false);
     expect(texts()).toEqual(['first', 'second']);
     expect(logged()).toContain('comments: 2');
   });
@@ -67,7 +67,7 @@ describe('DetailsController comments', () => {
   ])('shows the failure after %s, and "retry" loads again', async (_case, fail) => {
     controller.showPost('42');
     await fail(backend);
-    expect(controller.commentsLoading).toBe(false);
+    expect(controller.comments.isLoading).toBe(false);
     expect(controller.comments.failed).toBe(true);
     controller.comments.retry();
     expect(backend.requests).toHaveLength(2);
@@ -91,8 +91,8 @@ describe('DetailsController comments', () => {
     const oldForm = controller.formKey;
 
     controller.showPost('2');
-    expect(controller.commentsList).toEqual([]);
-    expect(controller.commentsLoading).toBe(true);
+    expect(controller.comments.items).toEqual([]);
+    expect(controller.comments.isLoading).toBe(true);
     expect(controller.commentEditingController.text).toBe('');
     expect(controller.formKey).not.toBe(oldForm);
   });
@@ -106,17 +106,20 @@ describe('DetailsController comments', () => {
     expect(backend.requests).toHaveLength(2);
   });
 
-  it('updateCommentsLoading shows and hides the spinner and signals each change', async () => {
+  it('a reload shows the spinner, hides it with the answer and signals each change', async () => {
     controller.showPost('1');
     await backend.find('/comments/1/10.0').answer(commentsJson('kept'));
     const changes = jest.fn();
     controller.subscribe(changes);
-    controller.updateCommentsLoading(true);
-    expect(controller.commentsLoading).toBe(true);
-    controller.updateCommentsLoading(false);
-    expect(controller.commentsLoading).toBe(false);
+    controller.getComments('1');
+    expect(controller.comments.isLoading).toBe(true);
     expect(texts()).toEqual(['kept']);
-    expect(changes).toHaveBeenCalled();
+    const shown = changes.mock.calls.length;
+    expect(shown).toBeGreaterThan(0);
+    await backend.find('/comments/1/10.0').answer(commentsJson('kept', 'new'));
+    expect(controller.comments.isLoading).toBe(false);
+    expect(texts()).toEqual(['kept', 'new']);
+    expect(changes.mock.calls.length).toBeGreaterThan(shown);
   });
 });
 

@@ -8,8 +8,6 @@ import { CommonFunctions, CONNECTION_FAILURE_TEXT, toastColors } from '../utils/
 import { FormKey } from '../widgets/form_key';
 import { TextEditingController } from '../widgets/text_editing_controller';
 
-/** Shown when a comment could not be sent at all (no answer, or one that does not decode). */
-
 export class DetailsController extends Controller {
   /** The open post's comments; a fresh request drops the answers of older ones. */
   readonly comments = new Load<Comment>(this);
@@ -23,14 +21,6 @@ export class DetailsController extends Controller {
   /** Identifies the comment form; a new post gets a new one, so no old error stays under its field. */
   get formKey(): FormKey {
     return this._formKey;
-  }
-
-  get commentsList(): readonly Comment[] {
-    return this.comments.items;
-  }
-
-  get commentsLoading(): boolean {
-    return this.comments.isLoading;
   }
 
   /** A comment is on its way; "Comment" takes no tap meanwhile. */
@@ -72,19 +62,6 @@ export class DetailsController extends Controller {
       return answer.message;
     });
   }
-
-  /**
-   * Shows (true) or hides (false) the comments spinner. Either way an answer still under way no
-   * longer lands; "retry" loads the open post's comments again.
-   */
-  updateCommentsLoading(value: boolean): void {
-    const ticket = this.comments.begin(this.reload, value ? 'loading' : 'unchanged');
-    if (!value) this.comments.resolve(ticket, this.comments.items);
-  }
-
-  private readonly reload = () => {
-    if (this._postId !== null) this.getComments(this._postId);
-  };
 
   /** The comment field's save step. */
   saveCommentMessage(text: string): void {

@@ -10,7 +10,7 @@ import {
 } from './featured_controller';
 
 const posts = (...ids: string[]) => JSON.stringify(ids.map((id) => fakePostJson({ id })));
-const ids = (controller: FeaturedController) => controller.featuredPosts?.map((post) => post.id);
+const ids = (controller: FeaturedController) => controller.posts.value?.map((post) => post.id);
 const lines = () => log.mock.calls.map((call) => call[0]);
 
 let backend: ReturnType<typeof pendingFetch>;
@@ -32,9 +32,9 @@ afterEach(async () => {
 
 describe('FeaturedController', () => {
   it('starts loading, with no title and no posts', () => {
-    expect(controller.isLoading).toBe(true);
+    expect(controller.posts.isLoading).toBe(true);
     expect(controller.pageTitle).toBeNull();
-    expect(controller.featuredPosts).toBeNull();
+    expect(controller.posts.value).toBeNull();
   });
 
   it.each([
@@ -45,11 +45,11 @@ describe('FeaturedController', () => {
     controller.open(title);
     expect(controller.pageTitle).toBe(title);
     expect(backend.paths()).toEqual([`/en/api/user${path}`]);
-    expect(controller.isLoading).toBe(true);
+    expect(controller.posts.isLoading).toBe(true);
 
     const body = posts('1', '2', '3');
     await backend.find(path).answer(body);
-    expect(controller.isLoading).toBe(false);
+    expect(controller.posts.isLoading).toBe(false);
     expect(ids(controller)).toEqual(['1', '2', '3']);
     // The body is written as it came, shortened to its start like every long console line.
     const bodyLine = expect.stringContaining(body.slice(0, MAX_LINE_CHARACTERS));
@@ -78,9 +78,9 @@ describe('FeaturedController', () => {
   it('an empty answer is a ready, empty list', async () => {
     controller.open(FEATURED_NEWS);
     await backend.find('/post/featured_posts').answer('[]');
-    expect(controller.isLoading).toBe(false);
+    expect(controller.posts.isLoading).toBe(false);
     expect(controller.posts.status).toBe('ready');
-    expect(controller.featuredPosts).toEqual([]);
+    expect(controller.posts.value).toEqual([]);
   });
 
   it.each([
@@ -91,10 +91,10 @@ describe('FeaturedController', () => {
     controller.open(RECOMMENDED_NEWS);
     await fail(backend.find('/post/recommended_posts'));
     expect(controller.posts.failed).toBe(true);
-    expect(controller.isLoading).toBe(false);
+    expect(controller.posts.isLoading).toBe(false);
 
     controller.posts.retry();
-    expect(controller.isLoading).toBe(true);
+    expect(controller.posts.isLoading).toBe(true);
     expect(backend.requests).toHaveLength(2);
     await backend.find('/post/recommended_posts').answer(posts('7'));
     expect(ids(controller)).toEqual(['7']);
@@ -106,8 +106,8 @@ describe('FeaturedController', () => {
 
     controller.open(RECOMMENDED_NEWS);
     expect(controller.pageTitle).toBe(RECOMMENDED_NEWS);
-    expect(controller.isLoading).toBe(true);
-    expect(controller.featuredPosts).toBeNull();
+    expect(controller.posts.isLoading).toBe(true);
+    expect(controller.posts.value).toBeNull();
 
     await backend.find('/post/recommended_posts').answer(posts('9'));
     expect(ids(controller)).toEqual(['9']);
@@ -144,7 +144,7 @@ describe('FeaturedController', () => {
 
     controller.refresh();
     expect(controller.posts.refreshing).toBe(true);
-    expect(controller.isLoading).toBe(false);
+    expect(controller.posts.isLoading).toBe(false);
     expect(ids(controller)).toEqual(['1']);
     expect(backend.requests).toHaveLength(2);
 
@@ -160,8 +160,8 @@ describe('FeaturedController', () => {
 
     controller.open(RECOMMENDED_NEWS);
     expect(controller.posts.refreshing).toBe(false);
-    expect(controller.isLoading).toBe(true);
+    expect(controller.posts.isLoading).toBe(true);
     await backend.requests[1].answer(posts('2'));
-    expect(controller.isLoading).toBe(true);
+    expect(controller.posts.isLoading).toBe(true);
   });
 });

@@ -17,13 +17,6 @@ export class FeaturedController extends Controller {
   get pageTitle(): string | null {
     return this._pageTitle;
   }
-  get isLoading(): boolean {
-    return this.posts.isLoading;
-  }
-  /** The posts of the last answer for the current title; null before it. */
-  get featuredPosts(): readonly PostModel[] | null {
-    return this.posts.value;
-  }
 
   override onClose(): void {
     this.posts.reset();
@@ -70,16 +63,14 @@ export class FeaturedController extends Controller {
     this.posts.refresh();
   }
 
+  // The "started" line is part of the request, so a retry writes it again.
   private async fetch(line: string, request: () => Promise<PostModel[]>): Promise<void> {
-    logger.log(line);
-    const ticket = this.posts.begin(() => this.getPostsData());
-    let received: PostModel[];
-    try {
-      received = await request();
-    } catch (error) {
-      this.posts.reject(ticket, error);
-      return;
-    }
-    if (this.posts.resolve(ticket, received)) logger.log(received.length);
+    await this.posts.run(
+      () => {
+        logger.log(line);
+        return request();
+      },
+      (posts) => logger.log(posts.length),
+    );
   }
 }

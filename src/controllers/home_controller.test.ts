@@ -17,7 +17,7 @@ const page = (...ids: string[]) =>
   JSON.stringify({ data: { title: 't', posts: ids.map((id) => fakePostJson({ id })) } });
 const categories = (...names: string[]) =>
   JSON.stringify(names.map((name, i) => fakeCategoryJson({ id: String(i + 1), name })));
-const ids = (controller: HomeController) => controller.allPosts?.map((post) => post.id);
+const ids = (controller: HomeController) => controller.feed.value?.map((post) => post.id);
 
 let backend: ReturnType<typeof pendingFetch>;
 let changeListener: ((type: NetworkType) => void) | undefined;
@@ -74,12 +74,12 @@ describe('start', () => {
       '/en/api/user/post/breaking_news',
     ]);
     expect(backend.requests[0].url).toBe(`${apiBaseUrl}/category/categories`);
-    expect([controller.catsLoading, controller.postsLoading, controller.marqeeLoading]).toEqual([
+    expect([controller.catsLoading, controller.feed.isLoading, controller.marqeeLoading]).toEqual([
       true,
       true,
       true,
     ]);
-    expect(controller.allPosts).toBeNull();
+    expect(controller.feed.value).toBeNull();
     expect(log).toHaveBeenCalledWith('_connectionStatus: Unknown');
   });
 
@@ -99,7 +99,7 @@ describe('start', () => {
     ]);
     expect(ids(controller)).toEqual(['1', '2', '3']);
     expect(controller.breakingNewsText).toBe(`${TICKER_SEPARATOR}A${TICKER_SEPARATOR}B`);
-    expect([controller.catsLoading, controller.postsLoading, controller.marqeeLoading]).toEqual([
+    expect([controller.catsLoading, controller.feed.isLoading, controller.marqeeLoading]).toEqual([
       false,
       false,
       false,
@@ -139,15 +139,15 @@ describe('failed loads lower their flag and can be retried', () => {
   it('page 1 without "data" fails, and retry loads it again', async () => {
     const controller = start();
     await backend.find('/post/posts_page?page=1').answer('{}');
-    expect(controller.postsLoading).toBe(false);
-    expect(controller.postsFailed).toBe(true);
-    expect(controller.allPosts).toBeNull();
+    expect(controller.feed.isLoading).toBe(false);
+    expect(controller.feed.failed).toBe(true);
+    expect(controller.feed.value).toBeNull();
 
-    controller.retryPosts();
-    expect(controller.postsLoading).toBe(true);
+    controller.feed.retry();
+    expect(controller.feed.isLoading).toBe(true);
     await backend.find('/post/posts_page?page=1').answer(page('1'));
     expect(ids(controller)).toEqual(['1']);
-    expect(controller.postsFailed).toBe(false);
+    expect(controller.feed.failed).toBe(false);
   });
 
   it('breaking news that does not decode shows the ticker failure; retry fills it', async () => {
@@ -168,7 +168,7 @@ describe('failed loads lower their flag and can be retried', () => {
       const request = backend.find('/post/posts_page?page=1');
       expect(request.init.signal?.aborted).toBe(true);
       await request.fail(new Error('aborted'));
-      expect([controller.postsLoading, controller.postsFailed]).toEqual([false, true]);
+      expect([controller.feed.isLoading, controller.feed.failed]).toEqual([false, true]);
     } finally {
       jest.useRealTimers();
     }
@@ -184,11 +184,11 @@ describe('tab handler', () => {
       .find('/sub_category/sub_categories/1')
       .answer(JSON.stringify([fakeCategoryJson({ id: '11' }), fakeCategoryJson({ id: '12' })]));
     expect(controller.subCategories.map((c) => c.id)).toEqual(['11', '12']);
-    expect(controller.postsLoading).toBe(true);
+    expect(controller.feed.isLoading).toBe(true);
     await backend.find('/post/posts_by_category_id/11').answer(posts('7'));
     expect(ids(controller)).toEqual(['7']);
     expect(controller.curSubCategoryIndex).toBe(0);
-    expect(controller.postsLoading).toBe(false);
+    expect(controller.feed.isLoading).toBe(false);
   });
 
   // Before the taps the reader stands on the fourth chip of tab 1. Until the last tab's chips
@@ -234,7 +234,7 @@ describe('tab handler', () => {
     controller.selectCategory(2);
     await backend.find('/sub_category/sub_categories/2').answer('[]');
     await backend.find('/post/posts_by_category_id/2').answer('[]');
-    expect(controller.allPosts).toEqual([]);
+    expect(controller.feed.value).toEqual([]);
   });
 
   it('a sub-category chip switches the posts', async () => {
@@ -252,22 +252,27 @@ describe('tab handler', () => {
 
   it('"All" empties the chips and the feed and loads page 1 afresh', async () => {
     const controller = await loaded(start());
+    for (const next of [2, 3]) {
+      scrollTo(controller, 1000);
+      await backend.find(`/post/posts_page?page=${next}`).answer(page(`${next}`));
+    }
     controller.selectCategory(1);
     await backend
       .find('/sub_category/sub_categories/1')
       .answer(JSON.stringify([fakeCategoryJson({ id: '11' })]));
     await backend.find('/post/posts_by_category_id/11').answer(posts('7'));
-    controller.curPage = 4;
     const before = backend.requests.length;
 
     controller.selectCategory(0);
     expect(controller.subCategories).toEqual([]);
-    expect(controller.allPosts).toBeNull();
-    expect(controller.postsLoading).toBe(true);
-    expect(controller.curPage).toBe(1);
+    expect(controller.feed.value).toBeNull();
+    expect(controller.feed.isLoading).toBe(true);
     expect(backend.paths().slice(before)).toEqual(['/en/api/user/post/posts_page?page=1']);
     await backend.find('/post/posts_page?page=1').answer(page('1'));
     expect(ids(controller)).toEqual(['1']);
+    // The page count starts again too.
+    scrollTo(controller, 1000);
+    expect(backend.paths().at(-1)).toBe('/en/api/user/post/posts_page?page=2');
   });
 });
 
@@ -281,7 +286,7 @@ describe('answers for a selection the reader has left are dropped', () => {
     await backend.find('/post/posts_by_category_id/2').answer(posts('20'));
     await backend.find('/post/posts_by_category_id/1').answer(posts('10'));
     expect(ids(controller)).toEqual(['20']);
-    expect(controller.postsLoading).toBe(false);
+    expect(controller.feed.isLoading).toBe(false);
   });
 
   it('sub-categories arriving after "All" was tapped change nothing', async () => {
@@ -314,13 +319,15 @@ describe('load more', () => {
     scrollTo(controller, 1000);
     expect(backend.paths().slice(before)).toEqual(['/en/api/user/post/posts_page?page=2']);
     expect(controller.onLoadMore).toBe(true);
-    expect(controller.curPage).toBe(2);
     expect(log).toHaveBeenCalledWith('onLoadMore...');
     expect(log).toHaveBeenCalledWith('All cats');
 
     await backend.find('/post/posts_page?page=2').answer(page('3', '4'));
     expect(ids(controller)).toEqual(['1', '2', '3', '4']);
     expect(controller.onLoadMore).toBe(false);
+    expect(log).toHaveBeenLastCalledWith('4');
+    scrollTo(controller, 1000);
+    expect(backend.paths().at(-1)).toBe('/en/api/user/post/posts_page?page=3');
   });
 
   it.each([
@@ -347,7 +354,7 @@ describe('load more', () => {
     const controller = await loaded(start());
     scrollTo(controller, 1000);
     await backend.find('/post/posts_page?page=2').answer(page());
-    expect(controller.feedEnded).toBe(true);
+    expect(controller.feed.paging).toBe('ended');
     const before = backend.requests.length;
     scrollTo(controller, 1000);
     expect(backend.requests.length).toBe(before);

@@ -38,9 +38,9 @@ export class HomeController extends Controller {
   readonly scaffoldKey = new ScaffoldKey();
   curCategoryIndex = 0;
   curSubCategoryIndex = 0;
-  curPage = 1;
+  /** The last page of the "All" feed asked for. */
+  private curPage = 1;
   subCategories: Category[] = [];
-  breakingNewsText = '';
   readonly scrollController = new ScrollController();
   connectionStatus = UNKNOWN_STATUS;
   private readonly _connectivity = connectivity;
@@ -66,28 +66,17 @@ export class HomeController extends Controller {
   get catsFailed(): boolean {
     return this.categoriesLoad.failed;
   }
-  /** The feed's posts; null until the first answer of the current selection. */
-  get allPosts(): readonly PostModel[] | null {
-    return this.feed.value;
-  }
-  get postsLoading(): boolean {
-    return this.feed.isLoading;
-  }
-  get postsFailed(): boolean {
-    return this.feed.failed;
-  }
   get onLoadMore(): boolean {
-    return this.feed.loadingMore;
+    return this.feed.paging === 'loading';
   }
   get loadMoreFailed(): boolean {
-    return this.feed.moreFailed;
+    return this.feed.paging === 'failed';
   }
-  /** A further page brought no posts: the feed has no more until "All" is tapped again. */
-  get feedEnded(): boolean {
-    return this.feed.ended;
-  }
-  get breakingNews(): readonly PostModel[] | null {
-    return this.breakingNewsLoad.value;
+  /** The ticker's text: every headline, each after the separator. */
+  get breakingNewsText(): string {
+    return this.breakingNewsLoad.items
+      .map((post) => TICKER_SEPARATOR + (post.title ?? ''))
+      .join('');
   }
   get marqeeLoading(): boolean {
     return this.breakingNewsLoad.isLoading;
@@ -134,81 +123,55 @@ export class HomeController extends Controller {
     this.update();
   }
 
-  // Loads. Each begins a request on its load, which drops the answers of the requests before it.
+  // Loads. Each runs its request through its load, which drops the answers of the requests before it.
 
   async getAllPosts(page: number): Promise<void> {
-    if (page !== 1) {
-      if (await this.feed.more(() => this.fetchPage(page))) logger.log(this.feed.items.length);
-      return;
-    }
-    const ticket = this.feed.begin(() => this.getAllPosts(1));
-    try {
-      if (!this.feed.resolve(ticket, await this.fetchPage(1))) return;
-    } catch (error) {
-      this.feed.reject(ticket, error);
-      return;
-    }
-    logger.log(this.feed.items.length);
+    const fetch = () => this.fetchPage(page);
+    const shown = (posts: readonly PostModel[]) => logger.log(posts.length);
+    await (page === 1 ? this.feed.run(fetch, shown) : this.feed.more(fetch, shown));
   }
 
   async homeCategories(): Promise<void> {
-    const ticket = this.categoriesLoad.begin(() => this.homeCategories());
-    try {
-      const received = await backendApi.categories();
-      const all = new Category('0', '0', ALL_CATEGORY_NAME, '#BB86FC');
-      if (!this.categoriesLoad.resolve(ticket, [all, ...received])) return;
-    } catch (error) {
-      this.categoriesLoad.reject(ticket, error);
-      return;
-    }
-    logger.log(this.categories.length);
+    await this.categoriesLoad.run(
+      async () => [
+        new Category('0', '0', ALL_CATEGORY_NAME, '#BB86FC'),
+        ...(await backendApi.categories()),
+      ],
+      (categories) => logger.log(categories.length),
+    );
   }
 
   async checkForSubCategory(id: string): Promise<void> {
     // The posts shown stay until the posts request starts.
-    const ticket = this.feed.begin(() => this.checkForSubCategory(id), 'unchanged');
-    let received: Category[];
-    try {
-      received = await backendApi.subCategories(id);
-    } catch (error) {
-      this.feed.reject(ticket, error);
-      return;
-    }
-    if (!this.feed.isCurrent(ticket)) return;
-    // The first chip is the one whose posts load, whatever chip the tab before had selected.
-    this.subCategories = received;
-    this.curSubCategoryIndex = 0;
-    this.update();
-    logger.log(this.subCategories.length);
-    void this.getCategoryPosts(received.length === 0 ? id : (received[0].id ?? ''));
+    await this.feed.runStep(
+      () => backendApi.subCategories(id),
+      (received) => {
+        // The first chip is the one whose posts load, whatever chip the tab before had selected.
+        this.subCategories = received;
+        this.curSubCategoryIndex = 0;
+        this.update();
+        logger.log(this.subCategories.length);
+        void this.getCategoryPosts(received.length === 0 ? id : (received[0].id ?? ''));
+      },
+      'unchanged',
+    );
   }
 
   async getCategoryPosts(id: string): Promise<void> {
-    const ticket = this.feed.begin(() => this.getCategoryPosts(id));
-    let received: PostModel[];
-    try {
-      received = await backendApi.postsByCategoryId(id);
-    } catch (error) {
-      this.feed.reject(ticket, error);
-      return;
-    }
-    if (this.feed.resolve(ticket, received)) logger.log(received.length);
+    await this.feed.run(
+      () => backendApi.postsByCategoryId(id),
+      (posts) => logger.log(posts.length),
+    );
   }
 
   async getBreakingNews(): Promise<void> {
-    logger.log('getBreakingNews...');
-    const ticket = this.breakingNewsLoad.begin(() => this.getBreakingNews());
-    let received: PostModel[];
-    try {
-      received = await backendApi.breakingNews();
-    } catch (error) {
-      this.breakingNewsLoad.reject(ticket, error);
-      return;
-    }
-    if (!this.breakingNewsLoad.isCurrent(ticket)) return;
-    logger.log(received.length);
-    this.breakingNewsText = received.map((post) => TICKER_SEPARATOR + (post.title ?? '')).join('');
-    this.breakingNewsLoad.resolve(ticket, received);
+    await this.breakingNewsLoad.run(
+      () => {
+        logger.log('getBreakingNews...');
+        return backendApi.breakingNews();
+      },
+      (posts) => logger.log(posts.length),
+    );
   }
 
   async initConnectivity(): Promise<void> {
@@ -266,10 +229,6 @@ export class HomeController extends Controller {
 
   retryCategories(): void {
     this.categoriesLoad.retry();
-  }
-
-  retryPosts(): void {
-    this.feed.retry();
   }
 
   retryBreakingNews(): void {

@@ -67,6 +67,53 @@ describe('Load', () => {
     expect([load.status, load.items, fetch.mock.calls.length]).toEqual(['ready', [7], 2]);
   });
 
+  it('shown follows the answer that lands, and follows it again when retried', async () => {
+    const load = new Load<number>();
+    const shown = jest.fn();
+    const stale = deferred<number>();
+    const staleShown = jest.fn();
+    const dropped = load.run(stale.fetch, staleShown);
+    const fetch = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([3]);
+    await load.run(fetch, shown);
+    expect(shown).not.toHaveBeenCalled();
+
+    load.retry();
+    await flush();
+    stale.resolve([1]);
+    await dropped;
+    expect(shown.mock.calls).toEqual([[[3]]]);
+    expect(staleShown).not.toHaveBeenCalled();
+  });
+
+  it('a step that leads to the request of the list keeps what is shown and hands on only the latest answer', async () => {
+    const load = new Load<number>();
+    await load.run(async () => [1]);
+    const next = jest.fn();
+    const first = deferred<string>();
+    const firstStep = load.runStep(first.fetch, next, 'unchanged');
+    expect([load.status, load.items]).toEqual(['ready', [1]]);
+
+    const second = deferred<string>();
+    const secondStep = load.runStep(second.fetch, next, 'unchanged');
+    second.resolve(['b']);
+    first.resolve(['a']);
+    expect([await firstStep, await secondStep]).toEqual([false, true]);
+    expect(next.mock.calls).toEqual([[['b']]]);
+  });
+
+  it('a failed step shows the failure, and retry shows loading and repeats the step', async () => {
+    const load = new Load<number>();
+    const step = jest.fn().mockRejectedValueOnce(new Error('reset')).mockResolvedValue('chosen');
+    const next = jest.fn();
+    await load.runStep(step, next);
+    expect([load.status, next.mock.calls]).toEqual(['failed', []]);
+
+    load.retry();
+    expect(load.status).toBe('loading');
+    await flush();
+    expect([step.mock.calls.length, next.mock.calls]).toEqual([2, [['chosen']]]);
+  });
+
   it('refresh keeps the items on screen until the answer, and keeps them when it fails', async () => {
     const load = new Load<number>();
     const fetch = jest.fn().mockResolvedValueOnce([1]);
@@ -91,14 +138,14 @@ describe('Load', () => {
     await load.run(async () => [1]);
     const page = deferred<number>();
     const appended = load.more(page.fetch);
-    expect(load.loadingMore).toBe(true);
+    expect(load.paging).toBe('loading');
     expect(await load.more(async () => [99])).toBe(false);
     page.resolve([2]);
     expect(await appended).toBe(true);
-    expect(load.items).toEqual([1, 2]);
+    expect([load.paging, load.items]).toEqual(['idle', [1, 2]]);
 
     await load.more(async () => []);
-    expect(load.ended).toBe(true);
+    expect([load.paging, load.canLoadMore]).toEqual(['ended', false]);
     expect(await load.more(async () => [3])).toBe(false);
     expect(load.items).toEqual([1, 2]);
   });
@@ -108,10 +155,20 @@ describe('Load', () => {
     await load.run(async () => [1]);
     const page = jest.fn().mockRejectedValueOnce(new Error('reset')).mockResolvedValue([2]);
     await load.more(page);
-    expect([load.moreFailed, load.canLoadMore, load.items]).toEqual([true, false, [1]]);
+    expect([load.paging, load.canLoadMore, load.items]).toEqual(['failed', false, [1]]);
     load.retry();
     await flush();
-    expect([load.moreFailed, load.items, page.mock.calls.length]).toEqual([false, [1, 2], 2]);
+    expect([load.paging, load.items, page.mock.calls.length]).toEqual(['idle', [1, 2], 2]);
+  });
+
+  it('a new request lifts the end of the list', async () => {
+    const load = new Load<number>();
+    await load.run(async () => [1]);
+    await load.more(async () => []);
+    await load.run(async () => [5]);
+    expect([load.paging, load.canLoadMore]).toEqual(['idle', true]);
+    expect(await load.more(async () => [6])).toBe(true);
+    expect(load.items).toEqual([5, 6]);
   });
 
   it('reset empties the list and drops the answers still under way', async () => {

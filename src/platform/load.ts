@@ -1,19 +1,27 @@
 // One list load: its status, its items, a ticket so that only the latest request's answer lands,
-// retry, pull-to-refresh and (for paged feeds) further pages. A controller owns one per list.
+// retry, pull-to-refresh and (for paged feeds) further pages. A controller owns one per list and
+// runs every request of that list through it.
 import { ChangeNotifier } from './change_notifier';
 import { logger } from './logger';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
+/** Where the further pages of a paged list stand; `ended` once a page brought nothing. */
+export type PagingStatus = 'idle' | 'loading' | 'failed' | 'ended';
+
 export type Fetcher<T> = () => Promise<readonly T[]>;
+
+/** Runs with the items on screen once an answer has landed. */
+export type Shown<T> = (items: readonly T[]) => void;
+
+/** How a request begins: with the loading state, or leaving what is shown until the next one. */
+type Show = 'loading' | 'unchanged';
 
 export class Load<T> extends ChangeNotifier {
   private _status: LoadStatus;
   private _value: readonly T[] | null = null;
   private _refreshing = false;
-  private _loadingMore = false;
-  private _moreFailed = false;
-  private _ended = false;
+  private _paging: PagingStatus = 'idle';
   private ticket = 0;
   private retryAction: (() => unknown) | null = null;
   private retryMore: (() => unknown) | null = null;
@@ -47,76 +55,56 @@ export class Load<T> extends ChangeNotifier {
   get refreshing(): boolean {
     return this._refreshing;
   }
-  get loadingMore(): boolean {
-    return this._loadingMore;
-  }
-  get moreFailed(): boolean {
-    return this._moreFailed;
-  }
-  /** A further page brought nothing: the feed has no more. */
-  get ended(): boolean {
-    return this._ended;
+  get paging(): PagingStatus {
+    return this._paging;
   }
   get canLoadMore(): boolean {
-    return (
-      this._status === 'ready' &&
-      !this._refreshing &&
-      !this._loadingMore &&
-      !this._moreFailed &&
-      !this._ended
+    return this._status === 'ready' && !this._refreshing && this._paging === 'idle';
+  }
+
+  /**
+   * Runs one request of the list: answers to older requests are dropped from now on, and the list
+   * shows its loading state (or, while refreshing, keeps its items). `shown` follows the answer
+   * when it lands. Resolves true when it did; `retry` and `refresh` repeat the request.
+   */
+  run(fetch: Fetcher<T>, shown?: Shown<T>): Promise<boolean> {
+    return this.request(
+      () => this.run(fetch, shown),
+      'loading',
+      fetch,
+      (ticket, items) => {
+        if (!this.resolve(ticket, items)) return false;
+        shown?.(this.items);
+        return true;
+      },
     );
   }
 
   /**
-   * Starts a new request: answers to older ones are dropped from now on. The load shows its
-   * loading state (or, while refreshing, keeps its items). `retry` repeats this request.
+   * Runs a request whose answer is not the list but decides the list's request (the
+   * sub-categories that choose whose posts load). `next` gets the answer unless a later request
+   * was begun; a failure takes the content's place, and `retry` repeats this step.
    */
-  begin(retry: () => unknown, show: 'loading' | 'unchanged' = 'loading'): number {
-    this.retryAction = retry;
-    this.endPaging();
-    if (show === 'loading' && !this._refreshing) this._status = 'loading';
-    this.signal();
-    return ++this.ticket;
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.ticket;
-  }
-
-  /** Shows the answer of request `ticket` unless a later one was begun. Tells whether it did. */
-  resolve(ticket: number, items: readonly T[]): boolean {
-    if (ticket !== this.ticket) return false;
-    this._value = items;
-    this._status = 'ready';
-    this._refreshing = false;
-    this.signal();
-    return true;
-  }
-
-  /** Writes the error to the console and, unless a later request was begun, shows the failure. */
-  reject(ticket: number, error: unknown): void {
-    logger.log(String(error));
-    if (ticket !== this.ticket) return;
-    // A failed refresh keeps what is shown; any other failure takes the content's place.
-    if (!this._refreshing || this._value === null) this._status = 'failed';
-    this._refreshing = false;
-    this.signal();
-  }
-
-  /** Begins, fetches and settles one request. Resolves true when its answer is the one shown. */
-  async run(fetch: Fetcher<T>): Promise<boolean> {
-    const ticket = this.begin(() => this.run(fetch));
-    try {
-      return this.resolve(ticket, await fetch());
-    } catch (error) {
-      this.reject(ticket, error);
-      return false;
-    }
+  runStep<A>(
+    fetch: () => Promise<A>,
+    next: (answer: A) => void,
+    show: Show = 'loading',
+  ): Promise<boolean> {
+    return this.request(
+      () => this.runStep(fetch, next, show),
+      show,
+      fetch,
+      (ticket, answer) => {
+        if (ticket !== this.ticket) return false;
+        next(answer);
+        return true;
+      },
+    );
   }
 
   /** Repeats what failed: the last further page when that was it, else the last request. */
   retry(): void {
-    if (this._moreFailed && this.retryMore) this.retryMore();
+    if (this._paging === 'failed' && this.retryMore) this.retryMore();
     else this.retryAction?.();
   }
 
@@ -129,32 +117,27 @@ export class Load<T> extends ChangeNotifier {
 
   /**
    * Appends a further page: one at a time, once the list is shown and while it has not ended; an
-   * empty page ends it. Resolves true when the page was appended.
+   * empty page ends it. `shown` follows the list as it then stands. Resolves true when the page
+   * landed; `retry` asks for a failed page again.
    */
-  async more(fetch: Fetcher<T>): Promise<boolean> {
-    const retrying = this._moreFailed;
-    if (!this.canLoadMore && !(retrying && this._status === 'ready')) return false;
-    this.retryMore = () => this.more(fetch);
+  async more(fetch: Fetcher<T>, shown?: Shown<T>): Promise<boolean> {
+    const retrying = this._paging === 'failed' && this._status === 'ready';
+    if (!this.canLoadMore && !retrying) return false;
+    this.retryMore = () => this.more(fetch, shown);
     const ticket = this.ticket;
-    this._loadingMore = true;
-    this._moreFailed = false;
-    this.signal();
+    this.setPaging('loading');
     let page: readonly T[];
     try {
       page = await fetch();
     } catch (error) {
       logger.log(String(error));
-      if (ticket !== this.ticket) return false;
-      this._loadingMore = false;
-      this._moreFailed = true;
-      this.signal();
+      if (ticket === this.ticket) this.setPaging('failed');
       return false;
     }
     if (ticket !== this.ticket) return false;
-    this._loadingMore = false;
-    if (page.length === 0) this._ended = true;
-    else this._value = [...this.items, ...page];
-    this.signal();
+    if (page.length > 0) this._value = [...this.items, ...page];
+    this.setPaging(page.length === 0 ? 'ended' : 'idle');
+    shown?.(this.items);
     return true;
   }
 
@@ -169,10 +152,58 @@ export class Load<T> extends ChangeNotifier {
     this.signal();
   }
 
+  /** Begins, awaits and settles one request; `land` takes an answer that is still current. */
+  private async request<A>(
+    retry: () => unknown,
+    show: Show,
+    fetch: () => Promise<A>,
+    land: (ticket: number, answer: A) => boolean,
+  ): Promise<boolean> {
+    const ticket = this.begin(retry, show);
+    let answer: A;
+    try {
+      answer = await fetch();
+    } catch (error) {
+      this.reject(ticket, error);
+      return false;
+    }
+    return land(ticket, answer);
+  }
+
+  private begin(retry: () => unknown, show: Show): number {
+    this.retryAction = retry;
+    this.endPaging();
+    if (show === 'loading' && !this._refreshing) this._status = 'loading';
+    this.signal();
+    return ++this.ticket;
+  }
+
+  private resolve(ticket: number, items: readonly T[]): boolean {
+    if (ticket !== this.ticket) return false;
+    this._value = items;
+    this._status = 'ready';
+    this._refreshing = false;
+    this.signal();
+    return true;
+  }
+
+  /** Writes the error to the console and, unless a later request was begun, shows the failure. */
+  private reject(ticket: number, error: unknown): void {
+    logger.log(String(error));
+    if (ticket !== this.ticket) return;
+    // A failed refresh keeps what is shown; any other failure takes the content's place.
+    if (!this._refreshing || this._value === null) this._status = 'failed';
+    this._refreshing = false;
+    this.signal();
+  }
+
+  private setPaging(paging: PagingStatus): void {
+    this._paging = paging;
+    this.signal();
+  }
+
   private endPaging(): void {
-    this._loadingMore = false;
-    this._moreFailed = false;
-    this._ended = false;
+    this._paging = 'idle';
     this.retryMore = null;
   }
 

@@ -1,10 +1,10 @@
 // A scrolling list of FeaturedCards with pull-to-refresh: the drawer's lists and the videos tab.
 import { useCallback } from 'react';
-import { RefreshControl, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import type { PostModel } from '../models/post_model';
-import { colors } from '../theme';
 import { FeaturedCard, featuredCardPitch } from './featured_card';
+import { ListRefreshControl } from './list_refresh_control';
 import { WindowedList } from './windowed_list';
 
 interface FeaturedCardListProps {
@@ -35,14 +35,7 @@ export function FeaturedCardList({
       rowHeight={featuredCardPitch(height)}
       padding={8}
       renderRow={renderRow}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
+      refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
 }

@@ -1,10 +1,9 @@
 // Draws one load in its four states: loading indicator, failure with "retry", empty text, content.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { Load } from '../platform/load';
-import { cairo, colors, theme } from '../theme';
 import { AdaptiveLoadingIndicator } from './adaptive_loading_indicator';
+import { EmptyText } from './empty_text';
 import { LoadFailure } from './load_failure';
 
 interface LoadViewProps<T> {
@@ -31,22 +30,3 @@ export function LoadView<T>({
   if (load.items.length === 0) return emptyText ? <EmptyText text={emptyText} /> : null;
   return <>{children(load.items)}</>;
 }
-
-export function EmptyText({ text }: { text: string }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: {
-    ...theme.textTheme.bodyText1,
-    ...cairo('700'),
-    color: colors.black,
-    fontSize: 19,
-    textAlign: 'center',
-  },
-});

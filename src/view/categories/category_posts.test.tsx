@@ -12,7 +12,8 @@ import {
   type Backend,
 } from '../../test/home_harness';
 import { openPostDetails } from '../details/post_details_screen';
-import { categoryPostsScreen, EMPTY_POSTS_TEXT } from './category_posts';
+import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
+import { categoryPostsScreen } from './category_posts';
 
 jest.mock('../details/post_details_screen', () => ({ openPostDetails: jest.fn() }));
 
@@ -100,7 +101,7 @@ describe('CategoryPostsScreen', () => {
     await open();
     await answer(backend, '/sub_category/sub_categories/5', '[]');
     await answer(backend, '/post/posts_by_category_id/5', '[]');
-    expect(StyleSheet.flatten(screen.getByText(EMPTY_POSTS_TEXT).props.style)).toMatchObject({
+    expect(StyleSheet.flatten(screen.getByText(EMPTY_NEWS_TEXT).props.style)).toMatchObject({
       color: '#000000',
       fontWeight: '700',
       fontSize: 19,

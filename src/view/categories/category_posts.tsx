@@ -1,5 +1,5 @@
 // The posts of one category, with a row of its sub-categories when it has any.
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoryPostsController } from '../../controllers/category_posts_controller';
@@ -9,12 +9,12 @@ import { locator } from '../../platform/locator';
 import { navigation, type Screen } from '../../platform/navigation';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
+import { ListRefreshControl } from '../../widgets/list_refresh_control';
+import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
 import { LoadView } from '../../widgets/load_view';
 import { PostList } from '../../widgets/post_list';
-import { SubCategoryWidget } from '../../widgets/sub_category_widget';
+import { SubCategoryRow } from '../../widgets/sub_category_row';
 import { openPostDetails } from '../details/post_details_screen';
-
-export const EMPTY_POSTS_TEXT = 'No available news founded!';
 
 interface CategoryPostsScreenProps {
   category: Category;
@@ -34,22 +34,16 @@ export function CategoryPostsScreen({ category, controller }: CategoryPostsScree
       <ControllerBuilder type={CategoryPostsController} init={controller} builder={_chips} />
       <View style={styles.gap} />
       <View style={styles.posts}>
-        <LoadView
-          load={load}
-          failureMessage="Could not load the news."
-          emptyText={EMPTY_POSTS_TEXT}
-        >
+        <LoadView load={load} failureMessage="Could not load the news." emptyText={EMPTY_NEWS_TEXT}>
           {(posts) => (
             <PostList
               testID="category-posts"
               posts={posts}
               onOpen={openPostDetails}
               refreshControl={
-                <RefreshControl
+                <ListRefreshControl
                   refreshing={load.refreshing}
                   onRefresh={() => controller.refresh('category')}
-                  colors={[colors.accent]}
-                  tintColor={colors.accent}
                 />
               }
             />
@@ -61,33 +55,7 @@ export function CategoryPostsScreen({ category, controller }: CategoryPostsScree
 }
 
 function _chips(controller: CategoryPostsController) {
-  if (controller.subCategories.length === 0) return null;
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.chips}
-      accessibilityRole="tablist"
-    >
-      {controller.subCategories.map((subCategory, index) => {
-        const isSelected = index === controller.curSubCategoryIndex;
-        return (
-          <Pressable
-            key={`${subCategory.id}-${index}`}
-            accessibilityRole="tab"
-            accessibilityLabel={subCategory.name ?? ''}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
-            onPress={() => controller.selectSubCategory(index)}
-            style={styles.chip}
-          >
-            <SubCategoryWidget category={subCategory} isSelected={isSelected} />
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
+  return <SubCategoryRow selection={controller} style={styles.chips} />;
 }
 
 /**
@@ -106,10 +74,7 @@ export function categoryPostsScreen(category: Category): Screen {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  // A horizontal row takes its content's height, not the column's free space.
-  row: { flexGrow: 0, flexShrink: 0 },
-  chips: { paddingHorizontal: 8, paddingTop: 8, columnGap: 14 },
-  chip: { paddingVertical: 4 },
+  chips: { paddingTop: 8 },
   gap: { height: 16 },
   posts: { flex: 1 },
 });

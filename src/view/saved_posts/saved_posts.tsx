@@ -10,7 +10,7 @@ import { navigation, type Screen } from '../../platform/navigation';
 import { colors } from '../../theme';
 import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
 import { AppBar } from '../../widgets/app_bar';
-import { EmptyText } from '../../widgets/load_view';
+import { EmptyText } from '../../widgets/empty_text';
 import MaterialIcons from '../../widgets/material_icons';
 import { PostList } from '../../widgets/post_list';
 import { openPostDetails } from '../details/post_details_screen';

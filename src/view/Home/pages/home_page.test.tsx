@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { HomeController } from '../../../controllers/home_controller';
 import {
   answer,
   homeTestHooks,
@@ -10,13 +9,13 @@ import {
   registerHomeController,
   type Backend,
 } from '../../../test/home_harness';
-import { EMPTY_FEED_TEXT, HomeView } from './home_page';
+import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
+import { HomeView } from './home_page';
 
 let backend: Backend;
-let controller: HomeController;
 
 async function show() {
-  controller = registerHomeController();
+  registerHomeController();
   render(<HomeView />);
   await act(async () => {});
 }
@@ -127,8 +126,8 @@ describe('HomeView', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Sport' }));
     await answer(backend, '/sub_category/sub_categories/2', '[]');
     await answer(backend, '/post/posts_by_category_id/2', '[]');
-    expect(screen.getByText(EMPTY_FEED_TEXT)).toBeTruthy();
-    expect(EMPTY_FEED_TEXT).toBe('No available news founded!');
+    expect(screen.getByText(EMPTY_NEWS_TEXT)).toBeTruthy();
+    expect(EMPTY_NEWS_TEXT).toBe('No available news founded!');
   });
 
   it('failed categories show a failure with a retry that asks again', async () => {
@@ -188,7 +187,9 @@ describe('HomeView', () => {
     expect(feed().props.refreshControl.props.refreshing).toBe(false);
     expect(screen.getByText('Fresh')).toBeTruthy();
     expect(screen.queryByText('Third')).toBeNull();
-    expect(controller.curPage).toBe(1);
+    // The next page after a refresh is page 2 again.
+    scrollToEnd();
+    expect(paths().at(-1)).toBe('/post/posts_page?page=2');
   });
 
   it('a failed further page shows its failure under the list; retry asks for it again', async () => {

@@ -1,34 +1,25 @@
 // The home page: breaking-news ticker, category tabs, sub-category chips and the post feed.
-import { useCallback, useMemo, type ReactNode } from 'react';
-import {
-  type NativeScrollEvent,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { type NativeScrollEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HomeController } from '../../../controllers/home_controller';
-import type { Category } from '../../../models/category';
 import type { PostModel } from '../../../models/post_model';
 import { useController } from '../../../platform/controller_builder';
 import { cairo, colors, theme } from '../../../theme';
 import { AdaptiveLoadingIndicator } from '../../../widgets/adaptive_loading_indicator';
 import { CategoryWidget } from '../../../widgets/category_widget';
+import { ChipRow } from '../../../widgets/chip_row';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { Deferred } from '../../../widgets/deferred';
+import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
 import { FeaturedCard, featuredCardPitch } from '../../../widgets/featured_card';
+import { ListRefreshControl } from '../../../widgets/list_refresh_control';
 import { openPostDetails } from '../../details/post_details_screen';
 import { LoadFailure } from '../../../widgets/load_failure';
+import { LoadView } from '../../../widgets/load_view';
 import { Marquee } from '../../../widgets/marquee';
-import { SubCategoryWidget } from '../../../widgets/sub_category_widget';
+import { SubCategoryRow } from '../../../widgets/sub_category_row';
 import { WindowedList } from '../../../widgets/windowed_list';
-
-export const EMPTY_FEED_TEXT = 'No available news founded!';
 
 // Each part subscribes to what it draws: a feed page re-renders the feed and the line under it,
 // not the ticker or the tabs.
@@ -52,7 +43,7 @@ export function HomeView() {
 const selectTicker = (c: HomeController) => c.breakingNewsLoad.getVersion();
 const selectTabs = (c: HomeController) => [c.categoriesLoad.getVersion(), c.curCategoryIndex];
 const selectChips = (c: HomeController) => [c.subCategories, c.curSubCategoryIndex];
-const selectFeed = (c: HomeController) => c.feed.getVersion();
+const selectRefreshing = (c: HomeController) => c.feed.refreshing;
 const selectLoadMore = (c: HomeController) => [c.onLoadMore, c.loadMoreFailed];
 
 // The ticker and the tabs follow their answers a moment after the feed's (see Deferred).
@@ -129,67 +120,25 @@ function _categoryTabs(controller: HomeController) {
       />
     );
   }
-  return _chipRow({
-    items: controller.categories,
-    selected: controller.curCategoryIndex,
-    onTap: (index) => controller.selectCategory(index),
-    rowStyle: styles.tabs,
-    itemStyle: styles.tab,
-    chip: (category, isSelected) => <CategoryWidget category={category} isSelected={isSelected} />,
-  });
-}
-
-function _subCategoryChips(controller: HomeController) {
-  if (controller.subCategories.length === 0) return null;
-  return _chipRow({
-    items: controller.subCategories,
-    selected: controller.curSubCategoryIndex,
-    onTap: (index) => controller.selectSubCategory(index),
-    rowStyle: styles.chips,
-    itemStyle: styles.chip,
-    chip: (category, isSelected) => (
-      <SubCategoryWidget category={category} isSelected={isSelected} />
-    ),
-  });
-}
-
-/** A horizontally scrolling row of selectable chips, announced as tabs. */
-function _chipRow(row: {
-  items: readonly Category[];
-  selected: number;
-  onTap: (index: number) => void;
-  rowStyle: ViewStyle;
-  itemStyle: ViewStyle;
-  chip: (category: Category, isSelected: boolean) => ReactNode;
-}) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={row.rowStyle}
-      accessibilityRole="tablist"
-    >
-      {row.items.map((category, index) => (
-        <Pressable
-          key={`${category.id}-${index}`}
-          accessibilityRole="tab"
-          accessibilityLabel={category.name ?? ''}
-          accessibilityState={{ selected: index === row.selected }}
-          // react-native-web announces the selection only through the aria prop.
-          aria-selected={index === row.selected}
-          onPress={() => row.onTap(index)}
-          style={row.itemStyle}
-        >
-          {row.chip(category, index === row.selected)}
-        </Pressable>
-      ))}
-    </ScrollView>
+    <ChipRow
+      items={controller.categories}
+      selected={controller.curCategoryIndex}
+      onTap={(index) => controller.selectCategory(index)}
+      chip={CategoryWidget}
+      contentStyle={styles.tabs}
+      itemStyle={styles.tab}
+    />
   );
 }
 
+function _subCategoryChips(controller: HomeController) {
+  return <SubCategoryRow selection={controller} style={styles.chips} />;
+}
+
 function Feed() {
-  const controller = useController(HomeController, undefined, selectFeed);
+  // The list follows the feed through LoadView; this part redraws only for the refresh spinner.
+  const controller = useController(HomeController, undefined, selectRefreshing);
   const { height } = useWindowDimensions();
   // Stable list props: a feed change re-renders the list, never the rows it already drew.
   const onScroll = useCallback(
@@ -199,40 +148,27 @@ function Feed() {
   const onRefresh = useCallback(() => controller.refresh(), [controller]);
   const refreshing = controller.feed.refreshing;
   const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        colors={[colors.accent]}
-        tintColor={colors.accent}
-      />
-    ),
+    () => <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
-  if (controller.postsLoading) return <AdaptiveLoadingIndicator box={30} />;
-  if (controller.postsFailed) {
-    return (
-      <LoadFailure message="Could not load the news." onRetry={() => controller.retryPosts()} />
-    );
-  }
-  const posts = controller.allPosts;
-  if (!posts || posts.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>{EMPTY_FEED_TEXT}</Text>
-      </View>
-    );
-  }
   return (
-    <WindowedList
-      testID="home-feed"
-      data={posts}
-      rowHeight={featuredCardPitch(height)}
-      padding={FEED_PADDING}
-      renderRow={renderPost}
-      onScroll={onScroll}
-      refreshControl={refreshControl}
-    />
+    <LoadView
+      load={controller.feed}
+      failureMessage="Could not load the news."
+      emptyText={EMPTY_NEWS_TEXT}
+    >
+      {(posts) => (
+        <WindowedList
+          testID="home-feed"
+          data={posts}
+          rowHeight={featuredCardPitch(height)}
+          padding={FEED_PADDING}
+          renderRow={renderPost}
+          onScroll={onScroll}
+          refreshControl={refreshControl}
+        />
+      )}
+    </LoadView>
   );
 }
 
@@ -275,22 +211,11 @@ const styles = StyleSheet.create({
   tickerRest: { flex: 1 },
   tickerDark: { backgroundColor: colors.primary, paddingHorizontal: 6, justifyContent: 'center' },
   tickerText: { ...cairo('700'), color: colors.accent, fontSize: 17 },
-  // A horizontal row takes its content's height, not the column's free space.
-  row: { flexGrow: 0, flexShrink: 0 },
   tabsLoading: { height: 48, justifyContent: 'center' },
   tabs: { paddingHorizontal: 8, paddingVertical: 6, columnGap: 6 },
   tab: { borderRadius: 6 },
-  chips: { paddingHorizontal: 8, paddingVertical: 2, columnGap: 14 },
-  chip: { paddingVertical: 4 },
+  chips: { paddingVertical: 2 },
   divider: { height: 1, backgroundColor: colors.grey },
   feed: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: {
-    ...theme.textTheme.bodyText1,
-    ...cairo('700'),
-    color: colors.black,
-    fontSize: 19,
-    textAlign: 'center',
-  },
   loadMore: { padding: 20, alignItems: 'center' },
 });

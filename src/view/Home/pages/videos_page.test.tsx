@@ -7,7 +7,8 @@ import { locator } from '../../../platform/locator';
 import { answer, homeTestHooks, postsJson, type Backend } from '../../../test/home_harness';
 import { categoryPostsScreen } from '../../categories/category_posts';
 import { PageVisibilityContext } from '../page_visibility';
-import { EMPTY_VIDEOS_TEXT, videosPage } from './videos_page';
+import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
+import { videosPage } from './videos_page';
 
 jest.mock('../../details/post_details_screen', () => ({ openPostDetails: jest.fn() }));
 
@@ -68,7 +69,7 @@ describe('VideosPage', () => {
     view.rerender(shown(false));
     view.rerender(shown(true));
     await answer(backend, VIDEOS, '[]');
-    expect(StyleSheet.flatten(screen.getByText(EMPTY_VIDEOS_TEXT).props.style)).toMatchObject({
+    expect(StyleSheet.flatten(screen.getByText(EMPTY_NEWS_TEXT).props.style)).toMatchObject({
       color: '#000000',
       fontWeight: '700',
       fontSize: 19,

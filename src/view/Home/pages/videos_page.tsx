@@ -6,11 +6,10 @@ import { config } from '../../../config';
 import { CategoryPostsController } from '../../../controllers/category_posts_controller';
 import { locator } from '../../../platform/locator';
 import { FeaturedCardList } from '../../../widgets/featured_card_list';
+import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
 import { LoadView } from '../../../widgets/load_view';
 import { openPostDetails } from '../../details/post_details_screen';
 import { usePageVisible } from '../page_visibility';
-
-export const EMPTY_VIDEOS_TEXT = 'No available news founded!';
 
 interface VideosPageProps {
   controller: CategoryPostsController;
@@ -28,11 +27,7 @@ export function VideosPage({ controller, categoryId = config.videosCategoryId }:
 
   return (
     <View style={styles.page}>
-      <LoadView
-        load={load}
-        failureMessage="Could not load the videos."
-        emptyText={EMPTY_VIDEOS_TEXT}
-      >
+      <LoadView load={load} failureMessage="Could not load the videos." emptyText={EMPTY_NEWS_TEXT}>
         {(posts) => (
           <FeaturedCardList
             testID="videos-list"
