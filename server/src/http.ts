@@ -12,7 +12,10 @@ export class HttpError extends Error {
   }
 }
 
-/** On every answer: the web app runs on another origin, and no answer is to be sniffed as HTML. */
+/**
+ * On every answer: the web app runs on another origin, and no answer is to be sniffed as HTML.
+ * Hooks set them; these are for answers written where no hook runs.
+ */
 export const COMMON_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'X-Content-Type-Options': 'nosniff',
@@ -22,7 +25,6 @@ export const COMMON_HEADERS = {
 export function sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
   return reply
     .code(statusCode)
-    .headers(COMMON_HEADERS)
     .type('application/json; charset=utf-8')
     .send({ status: 'error', message });
 }
