@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { slugify } from '../article.ts';
+import { formatDate } from '../dates.ts';
 import { textField } from '../http.ts';
 import { checkUserName } from '../names.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import { formatDate } from '../seed.ts';
 import type { RouteContext } from './context.ts';
 
 const MAX_EMAIL = 120;

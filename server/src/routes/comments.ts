@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { formatDate } from '../dates.ts';
 import { parseId, textField } from '../http.ts';
 import { toComment } from '../records.ts';
-import { formatDate } from '../seed.ts';
 import type { RouteContext } from './context.ts';
 
 const DEFAULT_LIMIT = 10;
