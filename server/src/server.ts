@@ -211,6 +211,8 @@ async function buildApp(
       // Node checks the two time-outs above on this beat (30 s by default).
       connectionsCheckingInterval: Math.max(50, Math.min(5_000, Math.floor(headersMs / 4))),
     },
+    // Fields are text: a number or a list in a JSON body is refused, not turned into text.
+    ajv: { customOptions: { coerceTypes: false } },
     clientErrorHandler: onClientError,
     frameworkErrors: (err, _request, reply) => {
       const status = statusOf(err);
@@ -261,6 +263,9 @@ async function buildApp(
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return refuseOversizedBody(request, reply);
+    // A schema's own message names the field and the rule; the route's answer is a fixed sentence.
+    const invalid = request.routeOptions.config.invalid;
+    if (err.validation && invalid) return invalid(reply);
     const status = statusOf(err);
     // Method and path only: bodies may hold passwords.
     if (status >= 500)
