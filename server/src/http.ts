@@ -12,17 +12,29 @@ export class HttpError extends Error {
   }
 }
 
-/** On every answer: the web app runs on another origin, and no answer is to be sniffed as HTML. */
+/**
+ * On every answer: the web app runs on another origin, and no answer is to be sniffed as HTML.
+ * Hooks set them; these are for answers written where no hook runs.
+ */
 export const COMMON_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'X-Content-Type-Options': 'nosniff',
 } as const;
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The answer to a request that the route's schema refuses, in the endpoint's own words. */
+    invalid?: (reply: FastifyReply) => FastifyReply;
+  }
+}
+
+/** A schema for a text field that holds more than white space (what `trim` leaves non-empty). */
+export const FILLED_TEXT = { type: 'string', pattern: '\\S' } as const;
+
 /** The generic error answer used wherever an endpoint has no error shape of its own. */
 export function sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
   return reply
     .code(statusCode)
-    .headers(COMMON_HEADERS)
     .type('application/json; charset=utf-8')
     .send({ status: 'error', message });
 }
@@ -64,13 +76,6 @@ export function parsePublicOrigin(text: string): string {
   if (!HOST_PATTERN.test(url.host))
     throw new Error('The public origin must name a plain host name or IP address.');
   return url.origin;
-}
-
-/** A text field of a parsed body; non-text values (from JSON bodies) count as missing. */
-export function textField(body: unknown, name: string): string | undefined {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
-  const value = (body as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** Strict form decoding: a broken percent escape is a client error, not silently kept text. */

@@ -15,6 +15,7 @@ import {
   VIDEO_CATEGORY_ID,
   type CategorySeed,
 } from './catalogue.ts';
+import { formatDate } from './dates.ts';
 import { userNameKey } from './names.ts';
 import { hashPasswordSync } from './passwords.ts';
 import { createRng } from './prng.ts';
@@ -36,10 +37,6 @@ export const DEMO_ACCOUNT = {
 
 // Fixed clock: the newest seeded post is from this moment, older ones go back from it.
 const NEWEST = Date.UTC(2026, 5, 30, 18, 45, 12);
-
-export function formatDate(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 interface Slot {
   top: CategorySeed;

@@ -1,3 +1,4 @@
+import cors from '@fastify/cors';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -186,7 +187,7 @@ function onClientError(err: NodeJS.ErrnoException, socket: Socket): void {
   socket.end(rawErrorResponse(status, message), () => socket.destroy());
 }
 
-function buildApp(
+async function buildApp(
   db: Db,
   links: { origin: string },
   faults: FaultTable | null,
@@ -194,7 +195,7 @@ function buildApp(
   timeouts: Timeouts,
   signInLimits: SignInLimits,
   routes: RouteEntry[],
-): FastifyInstance {
+): Promise<FastifyInstance> {
   const headersMs = Math.min(timeouts.headersMs, timeouts.requestMs);
   const app = Fastify({
     logger: false,
@@ -210,22 +211,30 @@ function buildApp(
       // Node checks the two time-outs above on this beat (30 s by default).
       connectionsCheckingInterval: Math.max(50, Math.min(5_000, Math.floor(headersMs / 4))),
     },
+    // Fields are text: a number or a list in a JSON body is refused, not turned into text.
+    ajv: { customOptions: { coerceTypes: false } },
     clientErrorHandler: onClientError,
     frameworkErrors: (err, _request, reply) => {
       const status = statusOf(err);
+      // These come before any hook, the CORS plugin's included.
+      reply.headers(COMMON_HEADERS);
       sendError(reply, status, errorMessage(err, status));
     },
   });
 
   app.addHook('onRoute', ({ method, url }) => {
-    for (const m of [method].flat()) routes.push({ method: m, url });
+    // The CORS plugin's catch-all is declared as "*", which the router holds as "/*".
+    const path = url === '*' ? '/*' : url;
+    for (const m of [method].flat()) routes.push({ method: m, url: path });
   });
 
-  // CORS first, so that even fault answers reach the web app on its own port.
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.headers(COMMON_HEADERS);
-  });
-  app.options('/*', async (request, reply) => {
+  // CORS first, so that even fault answers reach the web app on its own port. The plugin's own
+  // preflight answer would add Vary and a Content-Length to the 204 and name no headers when none
+  // are asked for, so preflights are answered here, before its catch-all OPTIONS route.
+  await app.register(cors, { origin: '*', preflight: false });
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (request.method !== 'OPTIONS') return;
     const requested = request.headers['access-control-request-headers'];
     return reply
       .code(204)
@@ -254,6 +263,9 @@ function buildApp(
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
     if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return refuseOversizedBody(request, reply);
+    // A schema's own message names the field and the rule; the route's answer is a fixed sentence.
+    const invalid = request.routeOptions.config.invalid;
+    if (err.validation && invalid) return invalid(reply);
     const status = statusOf(err);
     // Method and path only: bodies may hold passwords.
     if (status >= 500)
@@ -332,7 +344,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const routes: RouteEntry[] = [];
   let app: FastifyInstance;
   try {
-    app = buildApp(
+    app = await buildApp(
       db,
       links,
       faults,

@@ -97,27 +97,39 @@ describe('methods', () => {
     }
   });
 
+  // The headers a preflight asks to send, and those it is told it may.
+  const PREFLIGHTS = [
+    { asks: undefined, allowed: 'Content-Type' },
+    { asks: 'X-Requested-With, content-type', allowed: 'X-Requested-With, content-type' },
+  ];
+
   test('OPTIONS answers the preflight on every path, known or not', async () => {
     const paths = [...knownPaths().map((p) => p.path), '/nope', `${API}/nope`];
-    for (const path of paths) {
-      const answer = await rawRequest(srv.url, {
-        method: 'OPTIONS',
-        path,
-        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'PUT' },
-      });
-      assert.equal(answer.status, 204, path);
-      assert.equal(answer.body, '', path);
-      assert.deepEqual(
-        lasting(answer.headers),
-        {
-          'access-control-allow-origin': '*',
-          'x-content-type-options': 'nosniff',
-          'access-control-allow-methods': 'GET, HEAD, POST, DELETE, OPTIONS',
-          'access-control-allow-headers': 'Content-Type',
-          'access-control-max-age': '86400',
-        },
-        path,
-      );
-    }
+    for (const path of paths)
+      for (const { asks, allowed } of PREFLIGHTS) {
+        const what = `${path} asking for ${asks}`;
+        const answer = await rawRequest(srv.url, {
+          method: 'OPTIONS',
+          path,
+          headers: {
+            Origin: 'http://localhost:8081',
+            'Access-Control-Request-Method': 'PUT',
+            ...(asks === undefined ? {} : { 'Access-Control-Request-Headers': asks }),
+          },
+        });
+        assert.equal(answer.status, 204, what);
+        assert.equal(answer.body, '', what);
+        assert.deepEqual(
+          lasting(answer.headers),
+          {
+            'access-control-allow-origin': '*',
+            'x-content-type-options': 'nosniff',
+            'access-control-allow-methods': 'GET, HEAD, POST, DELETE, OPTIONS',
+            'access-control-allow-headers': allowed,
+            'access-control-max-age': '86400',
+          },
+          what,
+        );
+      }
   });
 });

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, RouteShorthandOptions } from 'fastify';
 import { slugify } from '../article.ts';
-import { textField } from '../http.ts';
+import { formatDate } from '../dates.ts';
+import { FILLED_TEXT } from '../http.ts';
 import { checkUserName } from '../names.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import { formatDate } from '../seed.ts';
 import type { RouteContext } from './context.ts';
 
 const MAX_EMAIL = 120;
@@ -29,12 +29,49 @@ function isSqliteUniqueError(err: unknown): boolean {
   );
 }
 
+// The schemas ask only that the fields be there. The rest is checked by hand: lengths count UTF-16
+// units after trimming (a schema counts code points before it), and each rule has its own sentence.
+const LOGIN: RouteShorthandOptions = {
+  schema: {
+    body: {
+      type: 'object',
+      required: ['email', 'password'],
+      properties: { email: FILLED_TEXT, password: { type: 'string', minLength: 1 } },
+    },
+  },
+  config: {
+    endpoint: 'login',
+    invalid: (reply) => loginAnswer(reply, 400, 'Please enter your e-mail and password.'),
+  },
+};
+
+const REGISTER: RouteShorthandOptions = {
+  schema: {
+    body: {
+      type: 'object',
+      required: ['username', 'email', 'password', 'confirm_password'],
+      properties: {
+        username: FILLED_TEXT,
+        email: FILLED_TEXT,
+        password: { type: 'string', minLength: 1 },
+        confirm_password: { type: 'string', minLength: 1 },
+      },
+    },
+  },
+  config: {
+    endpoint: 'register',
+    invalid: (reply) => authAnswer(reply, 400, false, 'Please fill in all fields.'),
+  },
+};
+
+type Fields<Name extends string> = { Body: Record<Name, string> };
+type LoginFields = Fields<'email' | 'password'>;
+type SignUpFields = Fields<'username' | 'email' | 'password' | 'confirm_password'>;
+
 export function authRoutes(app: FastifyInstance, { store, signIns }: RouteContext): void {
-  app.post('/auth/login', { config: { endpoint: 'login' } }, async (request, reply) => {
-    const email = textField(request.body, 'email')?.trim();
-    const password = textField(request.body, 'password');
-    if (!email || !password)
-      return loginAnswer(reply, 400, 'Please enter your e-mail and password.');
+  app.post<LoginFields>('/auth/login', LOGIN, async (request, reply) => {
+    const email = request.body.email.trim();
+    const { password } = request.body;
     const emailKey = email.toLowerCase();
     const address = request.ip;
     const wait = Math.max(
@@ -64,13 +101,9 @@ export function authRoutes(app: FastifyInstance, { store, signIns }: RouteContex
     return loginAnswer(reply, 200, null);
   });
 
-  app.post('/auth/register', { config: { endpoint: 'register' } }, async (request, reply) => {
-    const rawName = textField(request.body, 'username');
-    const email = textField(request.body, 'email')?.trim();
-    const password = textField(request.body, 'password');
-    const confirmation = textField(request.body, 'confirm_password');
-    if (!rawName?.trim() || !email || !password || !confirmation)
-      return authAnswer(reply, 400, false, 'Please fill in all fields.');
+  app.post<SignUpFields>('/auth/register', REGISTER, async (request, reply) => {
+    const { username: rawName, password, confirm_password: confirmation } = request.body;
+    const email = request.body.email.trim();
     const checked = checkUserName(rawName);
     if (!checked.ok) return authAnswer(reply, 400, false, checked.message);
     const { name: username, key: nameKey } = checked;

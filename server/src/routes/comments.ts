@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { parseId, textField } from '../http.ts';
+import { formatDate } from '../dates.ts';
+import { FILLED_TEXT, parseId } from '../http.ts';
 import { toComment } from '../records.ts';
-import { formatDate } from '../seed.ts';
 import type { RouteContext } from './context.ts';
 
 const DEFAULT_LIMIT = 10;
@@ -13,6 +13,14 @@ export function parseLimit(text: string): number {
   const n = /^\s*[0-9]+(?:\.[0-9]*)?\s*$/.test(text) ? Math.floor(Number(text)) : NaN;
   return Number.isFinite(n) && n >= 1 ? Math.min(n, MAX_LIMIT) : DEFAULT_LIMIT;
 }
+
+// Both fields must be there. The length limit is checked by hand, in UTF-16 units after trimming
+// (a schema counts code points before it), and so is the post id, since a bad one is a 404.
+const COMMENT_BODY = {
+  type: 'object',
+  required: ['post_id', 'comment'],
+  properties: { post_id: FILLED_TEXT, comment: FILLED_TEXT },
+} as const;
 
 function commentAnswer(reply: FastifyReply, statusCode: number, ok: boolean, message: string) {
   return reply.code(statusCode).send({
@@ -34,20 +42,18 @@ export function commentRoutes(app: FastifyInstance, { store, origin }: RouteCont
     },
   );
 
-  app.post(
+  app.post<{ Body: { post_id: string; comment: string } }>(
     '/comment/add_comment',
-    { config: { endpoint: 'add_comment' } },
+    {
+      schema: { body: COMMENT_BODY },
+      config: {
+        endpoint: 'add_comment',
+        invalid: (reply) =>
+          commentAnswer(reply, 400, false, 'Please write a comment before sending it.'),
+      },
+    },
     async (request, reply) => {
-      const postIdText = textField(request.body, 'post_id');
-      const comment = textField(request.body, 'comment')?.trim();
-      if (
-        postIdText === undefined ||
-        comment === undefined ||
-        comment === '' ||
-        postIdText.trim() === ''
-      ) {
-        return commentAnswer(reply, 400, false, 'Please write a comment before sending it.');
-      }
+      const comment = request.body.comment.trim();
       if (comment.length > MAX_COMMENT_LENGTH) {
         return commentAnswer(
           reply,
@@ -56,7 +62,7 @@ export function commentRoutes(app: FastifyInstance, { store, origin }: RouteCont
           `Comments can be at most ${MAX_COMMENT_LENGTH} characters long.`,
         );
       }
-      const postId = parseId(postIdText.trim());
+      const postId = parseId(request.body.post_id.trim());
       if (postId === undefined || !store.postExists(postId)) {
         return commentAnswer(reply, 404, false, 'That post could not be found.');
       }

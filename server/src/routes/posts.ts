@@ -16,15 +16,26 @@ const FEED_INFO = {
   keywords: 'news, world, politics, business, technology, science, sports, culture, health',
 };
 
+const PAGE_QUERY = {
+  type: 'object',
+  required: ['page'],
+  // Digits, not all of them zeros; "0*" first keeps the match linear.
+  properties: { page: { type: 'string', pattern: '^0*[1-9][0-9]*$' } },
+} as const;
+
 export function postRoutes(app: FastifyInstance, { store, origin }: RouteContext): void {
-  app.get<{ Querystring: { page?: string | string[] } }>(
+  app.get<{ Querystring: { page: string } }>(
     '/post/posts_page',
-    { config: { endpoint: 'posts_page' } },
-    async (request, reply) => {
+    {
+      schema: { querystring: PAGE_QUERY },
+      config: {
+        endpoint: 'posts_page',
+        invalid: (reply) =>
+          sendError(reply, 400, 'The page number must be a whole number from 1 up.'),
+      },
+    },
+    async (request) => {
       const raw = request.query.page;
-      if (typeof raw !== 'string' || !/^[0-9]+$/.test(raw) || /^0+$/.test(raw)) {
-        return sendError(reply, 400, 'The page number must be a whole number from 1 up.');
-      }
       // A page number too long for a safe offset is far past the end: simply empty.
       const rows = raw.length > 12 ? [] : store.postsPage(PAGE_SIZE, (Number(raw) - 1) * PAGE_SIZE);
       const o = origin();
