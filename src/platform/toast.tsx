@@ -34,7 +34,9 @@ const config: ToastConfig = {
 
 /** Mounted once, last in the root, so toasts draw above every screen. */
 export function ToastHost() {
-  return <Toast config={config} bottomOffset={60} />;
+  // Idle, the host still draws a toast of its starting type out of sight: ours is no tab stop,
+  // where the library's own "success" layout is a focusable button.
+  return <Toast config={config} type="kestrine" bottomOffset={60} />;
 }
 
 const styles = StyleSheet.create({
