@@ -1,4 +1,5 @@
 // The main screen: app bar, the page chosen by the bottom bar, and the drawer.
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +21,9 @@ const selectShownPage = (controller: HomeController) => controller.currentNavInd
 
 export function HomeScreen() {
   const controller = useController(HomeController, undefined, selectShownPage);
+  // The drawer moves the focus between these two.
+  const menuButton = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <AppBar
@@ -27,6 +31,7 @@ export function HomeScreen() {
         leadingIcon="menu"
         leadingLabel="Open navigation menu"
         onLeadingPress={() => controller.scaffoldKey.openDrawer()}
+        leadingRef={menuButton}
       />
       <View role="main" style={styles.body}>
         {/* Every page stays mounted, so each keeps its scroll position when the reader comes back. */}
@@ -44,9 +49,14 @@ export function HomeScreen() {
       <MountLater>
         <CustomBottomNavigation />
       </MountLater>
-      <SideDrawer scaffoldKey={controller.scaffoldKey} backgroundColor={colors.primary}>
+      <SideDrawer
+        scaffoldKey={controller.scaffoldKey}
+        backgroundColor={colors.primary}
+        focusOnOpen={firstEntry}
+        focusOnClose={menuButton}
+      >
         <MountLater>
-          <HomeDrawer />
+          <HomeDrawer firstEntryRef={firstEntry} />
         </MountLater>
       </SideDrawer>
     </SafeAreaView>
