@@ -186,6 +186,15 @@ describeApp('home experience', (app) => {
       for (const post of breaking) {
         await page.getByText(post.title, { exact: false }).first().waitFor({ state: 'attached' });
       }
+      // The moving copies are drawn by then; a screen reader meets each headline once.
+      await page.waitForFunction(
+        (title) => document.body.innerText.split(title).length - 1 >= 3,
+        breaking[0].title,
+      );
+      const tree = await page.getByTestId('breaking-news').ariaSnapshot();
+      for (const post of breaking) {
+        assert.equal(tree.split(post.title).length - 1, 1, `"${post.title}" in\n${tree}`);
+      }
     }));
 
   it('categories, sub-categories, an empty category and "All"', () =>

@@ -88,7 +88,7 @@ function LoadMore() {
 
 function _tickerBar(controller: HomeController) {
   return (
-    <View style={styles.ticker}>
+    <View style={styles.ticker} testID="breaking-news">
       <View style={styles.tickerLabel}>
         <Text style={styles.tickerLabelText}>Breaking News</Text>
       </View>
