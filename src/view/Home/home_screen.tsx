@@ -12,6 +12,7 @@ import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
 import { MountLater } from '../../widgets/deferred';
 import { SideDrawer } from '../../widgets/side_drawer';
 import { HomeDrawer } from './components/drawer';
+import { PageScrollContext } from './page_scroll';
 import { PageVisibilityContext } from './page_visibility';
 
 export const HOME_TITLE = 'Kestrine News';
@@ -41,7 +42,9 @@ export function HomeScreen() {
             style={[styles.page, index !== controller.currentNavIndex && styles.hidden]}
           >
             <PageVisibilityContext.Provider value={index === controller.currentNavIndex}>
-              <MountLater now={index === controller.currentNavIndex}>{page}</MountLater>
+              <PageScrollContext.Provider value={controller.pageScrollControllers[index]}>
+                <MountLater now={index === controller.currentNavIndex}>{page}</MountLater>
+              </PageScrollContext.Provider>
             </PageVisibilityContext.Provider>
           </View>
         ))}

@@ -231,6 +231,7 @@ function Feed() {
       padding={FEED_PADDING}
       renderRow={renderPost}
       onScroll={onScroll}
+      scrollController={controller.scrollController}
       refreshControl={refreshControl}
     />
   );

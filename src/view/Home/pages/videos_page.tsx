@@ -8,6 +8,7 @@ import { locator } from '../../../platform/locator';
 import { FeaturedCardList } from '../../../widgets/featured_card_list';
 import { LoadView } from '../../../widgets/load_view';
 import { openPostDetails } from '../../details/post_details_screen';
+import { usePageScrollController } from '../page_scroll';
 import { usePageVisible } from '../page_visibility';
 
 export const EMPTY_VIDEOS_TEXT = 'No available news founded!';
@@ -19,6 +20,7 @@ interface VideosPageProps {
 
 export function VideosPage({ controller, categoryId = config.videosCategoryId }: VideosPageProps) {
   const visible = usePageVisible();
+  const scrollController = usePageScrollController();
   const load = controller.videosLoad;
 
   // The page stays mounted while hidden; coming into view is what asks for the posts again.
@@ -40,6 +42,7 @@ export function VideosPage({ controller, categoryId = config.videosCategoryId }:
             refreshing={load.refreshing}
             onRefresh={() => controller.refresh('videos')}
             onOpen={openPostDetails}
+            scrollController={scrollController}
           />
         )}
       </LoadView>
