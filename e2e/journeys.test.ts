@@ -88,12 +88,112 @@ describeApp('home experience', (app) => {
       );
     }));
 
+  it('the keyboard never enters the closed drawer; open, it starts and stays there, and Escape closes it', () =>
+    journey('drawer-keyboard', async (page) => {
+      await openHome(page);
+      await page.getByTestId('home-feed').getByRole('button').first().waitFor();
+      const menu = page.getByRole('button', { name: 'Open navigation menu' });
+      /** The focused element's name, and whether it lies in the drawer (its scrim or its panel). */
+      const focused = () =>
+        page.evaluate(() => {
+          const element = document.activeElement as HTMLElement | null;
+          const panel = element?.closest('[data-testid="drawer-panel"]');
+          const scrim = element?.getAttribute('aria-label') === 'Close navigation menu';
+          return {
+            name:
+              element === document.body ? '(page)' : (element?.getAttribute('aria-label') ?? ''),
+            inDrawer: !!panel || scrim,
+            left: element?.getBoundingClientRect().left ?? 0,
+          };
+        });
+      const tabs = async (count: number) => {
+        const seen = [];
+        for (let i = 0; i < count; i += 1) {
+          await page.keyboard.press('Tab');
+          seen.push(await focused());
+        }
+        return seen;
+      };
+      const drawerClosed = () =>
+        page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="drawer-panel"]')?.getAttribute('aria-hidden') ===
+            'true',
+        );
+
+      // Closed: Tab from the bottom bar's last item, where the drawer follows in the page, and a
+      // walk from the menu button meet nothing of it; screen readers do not find it either.
+      await page
+        .getByRole('tab', { name: 'Profile', exact: true })
+        .evaluate((tab) => (tab as HTMLElement).focus());
+      const afterBar = await tabs(1);
+      assert.equal(afterBar[0].inDrawer, false, JSON.stringify(afterBar));
+      await menu.focus();
+      const walk = await tabs(30);
+      assert.deepEqual(
+        walk.filter((stop) => stop.inDrawer || stop.left < 0),
+        [],
+        'stops in the closed drawer or off screen',
+      );
+      const tree = await page.locator('body').ariaSnapshot();
+      for (const name of ['Close navigation menu', 'Featured News', 'Settings']) {
+        assert.ok(!tree.includes(name), `the accessibility tree holds "${name}"`);
+      }
+
+      // Open: the first entry has the focus, Tab goes through the entries and never leaves the
+      // drawer for the page beneath.
+      await menu.focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Home',
+      );
+      const inside = await tabs(12);
+      assert.deepEqual(
+        inside.slice(0, 6).map((stop) => stop.name),
+        [
+          'Categories',
+          'Featured News',
+          'Latest News',
+          'Recommended News',
+          'Saved News',
+          'Settings',
+        ],
+      );
+      assert.deepEqual(
+        inside.filter((stop) => !stop.inDrawer && stop.name !== '(page)'),
+        [],
+        'stops outside the open drawer',
+      );
+
+      // Escape closes it, and the menu button has the focus again.
+      await page.keyboard.press('Escape');
+      await drawerClosed();
+      assert.equal((await focused()).name, 'Open navigation menu');
+
+      // So does a tap on the scrim.
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Close navigation menu' }).click({
+        position: { x: 390, y: 400 },
+      });
+      await drawerClosed();
+      assert.equal((await focused()).name, 'Open navigation menu');
+    }));
+
   it('the ticker shows the breaking-news titles', () =>
     journey('ticker', async (page) => {
       const breaking = await getJson<PostJson[]>('/post/breaking_news');
       await openHome(page);
       for (const post of breaking) {
         await page.getByText(post.title, { exact: false }).first().waitFor({ state: 'attached' });
+      }
+      // The moving copies are drawn by then; a screen reader meets each headline once.
+      await page.waitForFunction(
+        (title) => document.body.innerText.split(title).length - 1 >= 3,
+        breaking[0].title,
+      );
+      const tree = await page.getByTestId('breaking-news').ariaSnapshot();
+      for (const post of breaking) {
+        assert.equal(tree.split(post.title).length - 1, 1, `"${post.title}" in\n${tree}`);
       }
     }));
 

@@ -401,6 +401,42 @@ describeApp('ways into the news', (app) => {
       assert.equal(asked, 2);
     }));
 
+  it('tapping the item of the page shown takes its list back to the top, and does nothing else', () =>
+    journey('tab-to-top', async (page) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/en/api/user/')) asked.push(request.url());
+      });
+      await openHome(page);
+      for (const [item, testID] of [
+        ['Home', 'home-feed'],
+        ['Videos', 'videos-list'],
+        ['Categories', 'categories-grid'],
+      ]) {
+        await bottomTab(page, item);
+        const list = page.getByTestId(testID);
+        await list.getByRole('button').first().waitFor();
+        // Down the list, as a reader scrolls; the list draws its rows as it goes.
+        for (let i = 0; i < 4; i += 1) {
+          await list.evaluate((element) => element.scrollBy({ top: 400 }));
+          await page.waitForTimeout(150);
+        }
+        const scrolled = await list.evaluate((element) => element.scrollTop);
+        assert.ok(scrolled > 150, `${item}: scrolled to ${scrolled}`);
+        await page.waitForLoadState('networkidle');
+        const before = asked.length;
+        await bottomTab(page, item);
+        await page.waitForFunction(
+          (id) => document.querySelector(`[data-testid="${id}"]`)?.scrollTop === 0,
+          testID,
+        );
+        await page.waitForTimeout(300);
+        assert.ok(await list.isVisible(), `${item}: its page is still shown`);
+        assert.equal(await list.evaluate((element) => element.scrollTop), 0, item);
+        assert.deepEqual(asked.slice(before), [], `${item}: asked for nothing`);
+      }
+    }));
+
   it('a category opened while the videos are delayed keeps its posts when the videos answer lands', () =>
     journey('videos-race', async (page) => {
       const videos = await postsOf(VIDEOS_ID);

@@ -257,6 +257,64 @@ describeApp('post page', (app) => {
       assert.ok(progressed.currentTime > 0, `currentTime ${progressed.currentTime}`);
     }));
 
+  it("a video's player keeps its box when the clip starts, and the text below stays put", () =>
+    journey('video-box', async (page) => {
+      const videos = await getJson<PostJson[]>('/post/posts_by_category_id/41');
+      await openHome(page);
+      await page.getByRole('tab', { name: 'Videos', exact: true }).first().click();
+      await page
+        .getByRole('button', { name: cardName(videos[0].title) })
+        .first()
+        .click();
+      await page.getByTestId('post-details').waitFor();
+      const video = details(page).locator('video');
+      await video.waitFor({ state: 'attached' });
+      /** The player's box and the top of what follows it, once the browser has drawn them. */
+      const boxes = () =>
+        video.evaluate(async (element) => {
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          const { width, height, top } = element.getBoundingClientRect();
+          const next = element.nextElementSibling?.getBoundingClientRect().top ?? null;
+          return { width, height, top, next };
+        });
+      // Before playing: the clip's size is known and its poster is drawn.
+      await video.evaluate(async (element) => {
+        const clip = element as HTMLVideoElement;
+        if (clip.readyState < 1) {
+          await new Promise((done) =>
+            clip.addEventListener('loadedmetadata', done, { once: true }),
+          );
+        }
+        await new Promise((done) => {
+          const poster = new Image();
+          poster.onload = poster.onerror = done;
+          poster.src = clip.poster;
+        });
+      });
+      const before = await boxes();
+      await video.evaluate(async (element) => {
+        const clip = element as HTMLVideoElement;
+        clip.muted = true;
+        await clip.play();
+        const start = Date.now();
+        while (clip.currentTime <= 0 && Date.now() - start < 10_000) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      });
+      const playing = await boxes();
+      assert.ok(playing.next !== null, 'text follows the player');
+      assert.deepEqual(playing, before);
+      // The box has the shape the markup gives the clip.
+      const [width, height] = await video.evaluate((element) => [
+        Number(element.getAttribute('width')),
+        Number(element.getAttribute('height')),
+      ]);
+      assert.ok(
+        Math.abs(before.width / before.height - width / height) < 0.01,
+        JSON.stringify(before),
+      );
+    }));
+
   it('the long article opens', () =>
     journey('long-article', async (page) => {
       // The seeded long read sits on the feed's second page; the reader scrolls down to it.

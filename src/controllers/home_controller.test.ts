@@ -377,6 +377,47 @@ describe('load more', () => {
   });
 });
 
+describe('the bottom bar', () => {
+  /** A controller with four pages whose lists record being moved to the top. */
+  function withPages() {
+    jest.spyOn(connectivity, 'checkConnectivity').mockResolvedValue('wifi');
+    jest.spyOn(connectivity, 'onConnectivityChanged').mockReturnValue(unsubscribe);
+    const controller = new HomeController({
+      pages: () => [0, 1, 2, 3].map(() => null as never),
+      noInternetScreen: () => noInternet,
+    });
+    controller.onInit();
+    const moved: number[] = [];
+    controller.pageScrollControllers.forEach((scroll, index) =>
+      scroll.attach({ scrollToTop: () => moved.push(index) }),
+    );
+    return { controller, moved };
+  }
+
+  it.each([
+    ['another page shows it and moves no list', 0, 2, 2, []],
+    ['the page shown moves its list to the top and changes nothing else', 2, 2, 2, [2]],
+    ['the home page shown moves the feed to the top', 0, 0, 0, [0]],
+  ])('a tap on %s', async (_, shown, tapped, after, moved) => {
+    const { controller, moved: movedLists } = withPages();
+    await loaded(controller);
+    controller.changeCurrentScreen(shown);
+    const sent = backend.paths().length;
+    const changes = jest.fn();
+    controller.subscribe(changes);
+    controller.selectPage(tapped);
+    expect(controller.currentNavIndex).toBe(after);
+    expect(movedLists).toEqual(moved);
+    expect(changes).toHaveBeenCalledTimes(shown === tapped ? 0 : 1);
+    expect(backend.paths()).toHaveLength(sent);
+  });
+
+  it('moves on "Home" the very list whose end loads the next page', () => {
+    const { controller } = withPages();
+    expect(controller.pageScrollControllers[0]).toBe(controller.scrollController);
+  });
+});
+
 describe('connectivity', () => {
   it.each([
     ['none', connectionTexts.none, 'offLine', true],

@@ -41,7 +41,10 @@ export class HomeController extends Controller {
   /** The last page of the "All" feed asked for. */
   private curPage = 1;
   subCategories: Category[] = [];
+  /** The feed's list: its paging follows it. */
   readonly scrollController = new ScrollController();
+  /** The list of each page, in bottom-bar order (the feed's first); the bar moves them to the top. */
+  readonly pageScrollControllers: readonly ScrollController[];
   connectionStatus = UNKNOWN_STATUS;
   private readonly _connectivity = connectivity;
   private _connectivitySubscription: (() => void) | null = null;
@@ -55,6 +58,9 @@ export class HomeController extends Controller {
   constructor(private readonly deps: HomeDependencies) {
     super();
     this.children = deps.pages();
+    this.pageScrollControllers = this.children.map((_, index) =>
+      index === 0 ? this.scrollController : new ScrollController(),
+    );
   }
 
   get categories(): readonly Category[] {
@@ -101,6 +107,7 @@ export class HomeController extends Controller {
   override onClose(): void {
     this._connectivitySubscription?.();
     this._connectivitySubscription = null;
+    for (const pageScroll of this.pageScrollControllers) pageScroll.dispose();
     this.scrollController.dispose();
     for (const load of [this.categoriesLoad, this.feed, this.breakingNewsLoad]) load.reset();
     super.onClose();
@@ -111,6 +118,18 @@ export class HomeController extends Controller {
   changeCurrentScreen(index: number): void {
     this.currentNavIndex = index;
     this.update();
+  }
+
+  /**
+   * The bottom bar's tap: shows another page; on the page already shown it moves the page's list
+   * back to its top and changes nothing else.
+   */
+  selectPage(index: number): void {
+    if (index === this.currentNavIndex) {
+      this.pageScrollControllers[index]?.scrollToTop();
+      return;
+    }
+    this.changeCurrentScreen(index);
   }
 
   updateCurCategoryIndex(index: number): void {

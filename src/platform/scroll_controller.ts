@@ -1,14 +1,21 @@
-// Follows a list's scroll position so that a controller can react to it (load the next page).
+// Follows a list's scroll position so that a controller can react to it (load the next page), and
+// moves the list back to its top when asked.
 export interface ScrollMetrics {
   contentOffset: { y: number };
   contentSize: { height: number };
   layoutMeasurement: { height: number };
 }
 
+/** What a mounted list hands its ScrollController, to be moved by it. */
+export interface ListScroller {
+  scrollToTop(): void;
+}
+
 export class ScrollController {
   offset = 0;
   maxScrollExtent = 0;
   private readonly listeners = new Set<() => void>();
+  private list: ListScroller | null = null;
 
   addListener(listener: () => void): void {
     this.listeners.add(listener);
@@ -33,7 +40,22 @@ export class ScrollController {
     for (const listener of [...this.listeners]) listener();
   };
 
+  /** A list that mounts hands itself over; the function it gets back takes it away again. */
+  attach(list: ListScroller): () => void {
+    this.list = list;
+    return () => {
+      // A list mounted meanwhile in its place stays.
+      if (this.list === list) this.list = null;
+    };
+  }
+
+  /** Back to the top of the mounted list; nothing while none is. */
+  scrollToTop(): void {
+    this.list?.scrollToTop();
+  }
+
   dispose(): void {
     this.listeners.clear();
+    this.list = null;
   }
 }

@@ -2,6 +2,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { readableTextColor } from '../utils/color_contrast';
+
 const SHORT_MS = 1000;
 
 export const toast = {
@@ -18,23 +20,28 @@ export const toast = {
 };
 
 const config: ToastConfig = {
-  kestrine: ({ text1, props }) => (
-    <View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={[
-        styles.toast,
-        { backgroundColor: (props as { backgroundColor: string }).backgroundColor },
-      ]}
-    >
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
+  kestrine: ({ text1, props }) => {
+    const { backgroundColor } = props as { backgroundColor?: string };
+    return (
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.toast, { backgroundColor }]}
+      >
+        {/* The text colour follows the background, so every toast reads (4.5:1 at least). */}
+        <Text style={[styles.text, { color: readableTextColor(backgroundColor ?? '') }]}>
+          {text1}
+        </Text>
+      </View>
+    );
+  },
 };
 
 /** Mounted once, last in the root, so toasts draw above every screen. */
 export function ToastHost() {
-  return <Toast config={config} bottomOffset={60} />;
+  // Idle, the host still draws a toast of its starting type out of sight: ours is no tab stop,
+  // where the library's own "success" layout is a focusable button.
+  return <Toast config={config} type="kestrine" bottomOffset={60} />;
 }
 
 const styles = StyleSheet.create({
@@ -44,5 +51,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  text: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Cairo_400Regular', textAlign: 'center' },
+  text: { fontSize: 16, fontFamily: 'Cairo_400Regular', textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 // The dark app bar of the screens: an optional leading button and the gold title.
 import MaterialIcons from './material_icons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,8 @@ interface AppBarProps {
   leadingIcon?: ComponentProps<typeof MaterialIcons>['name'];
   leadingLabel?: string;
   onLeadingPress?: () => void;
+  /** Handed the leading button (the drawer gives it the focus back when it closes). */
+  leadingRef?: Ref<View>;
   /** Whether the bar pads itself below the system status area. */
   insetTop?: boolean;
 }
@@ -20,6 +22,7 @@ export function AppBar({
   leadingIcon,
   leadingLabel,
   onLeadingPress,
+  leadingRef,
   insetTop = true,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
@@ -28,6 +31,7 @@ export function AppBar({
       <View style={styles.row}>
         {leadingIcon ? (
           <Pressable
+            ref={leadingRef}
             accessibilityRole="button"
             accessibilityLabel={leadingLabel}
             hitSlop={8}

@@ -47,7 +47,7 @@ export function CustomBottomNavigation() {
                 key={item.label}
                 item={item}
                 selected={index === controller.currentNavIndex}
-                onPress={() => controller.changeCurrentScreen(index)}
+                onPress={() => controller.selectPage(index)}
               />
             ))}
           </View>

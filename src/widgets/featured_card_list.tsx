@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { PostModel } from '../models/post_model';
+import type { ScrollController } from '../platform/scroll_controller';
 import { FeaturedCard, featuredCardPitch } from './featured_card';
 import { ListRefreshControl } from './list_refresh_control';
 import { WindowedList } from './windowed_list';
@@ -14,6 +15,8 @@ interface FeaturedCardListProps {
   onRefresh: () => void;
   /** Opens a post (the screens hand in the details screen). */
   onOpen: (post: PostModel) => void;
+  /** Moves the list back to its top when asked. */
+  scrollController?: ScrollController | null;
 }
 
 export function FeaturedCardList({
@@ -22,6 +25,7 @@ export function FeaturedCardList({
   refreshing,
   onRefresh,
   onOpen,
+  scrollController,
 }: FeaturedCardListProps) {
   const { height } = useWindowDimensions();
   const renderRow = useCallback(
@@ -35,6 +39,7 @@ export function FeaturedCardList({
       rowHeight={featuredCardPitch(height)}
       padding={8}
       renderRow={renderRow}
+      scrollController={scrollController}
       refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Easing } from 'react-native';
 
@@ -125,5 +125,20 @@ describe('Marquee', () => {
     render(<Marquee text={text} style={{ fontSize: 17 }} />);
     await act(async () => {}); // the reduced-motion query settles
     expect(screen.getByLabelText(text).props.accessibilityRole).toBe('text');
+  });
+
+  it('draws its moving copies for the eye alone: screen readers find the text once', async () => {
+    const text = '  -  Storm warning for the coast';
+    render(<Marquee text={text} style={{ fontSize: 17 }} />);
+    await act(async () => {});
+    const layout = (width: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } },
+    });
+    // The out-of-sight measuring copy comes first; then the box's width decides the copies.
+    const [measured] = screen.getAllByText(text, { includeHiddenElements: true });
+    fireEvent(measured, 'layout', layout(300));
+    fireEvent(screen.getByLabelText(text), 'layout', layout(1000));
+    expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(3);
+    expect(screen.getAllByText(text)).toHaveLength(1);
   });
 });

@@ -249,12 +249,14 @@ export function Marquee({ text, style, settings = defaultMarqueeSettings }: Marq
     // The whole row is laid out, never squeezed into the box (squeezed copies end in "…").
     textWidth > 0 && { width: settings.startPadding + copies * distance },
   ];
+  // Screen readers get the headlines once: the first copy; the repetitions are only motion.
   const texts = Array.from({ length: copies }, (_, index) => (
     <Text
       key={index}
       style={copyStyle}
       numberOfLines={onWeb ? undefined : 1}
       importantForAccessibility="no"
+      aria-hidden={index > 0}
     >
       {text}
     </Text>
@@ -270,7 +272,7 @@ export function Marquee({ text, style, settings = defaultMarqueeSettings }: Marq
       accessibilityLabel={text}
     >
       {/* Measures the text on one line, out of sight. */}
-      <View style={styles.measure} pointerEvents="none">
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
         <Text
           style={[style, styles.copy, onWeb && webCopy]}
           numberOfLines={onWeb ? undefined : 1}

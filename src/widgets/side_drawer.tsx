@@ -1,5 +1,13 @@
 // A drawer panel that slides in from the left: opened through a ScaffoldKey or by an edge swipe.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+// Closed, it is out of the focus order and of what screen readers see; open, it is modal.
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -10,8 +18,11 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewProps,
 } from 'react-native';
 
+import { containFocus, moveFocus, onEscapeKey } from '../platform/modal_focus';
+import { isWeb } from '../platform/platform_check';
 import type { ScaffoldKey } from '../platform/scaffold_key';
 
 const EDGE_WIDTH = 20;
@@ -24,9 +35,19 @@ interface SideDrawerProps {
   scaffoldKey: ScaffoldKey;
   backgroundColor: string;
   children: ReactNode;
+  /** Takes the focus when the drawer opens: its first entry. */
+  focusOnOpen?: RefObject<View | null>;
+  /** Takes the focus back when the drawer closes: the control that opens it. */
+  focusOnClose?: RefObject<View | null>;
 }
 
-export function SideDrawer({ scaffoldKey, backgroundColor, children }: SideDrawerProps) {
+export function SideDrawer({
+  scaffoldKey,
+  backgroundColor,
+  children,
+  focusOnOpen,
+  focusOnClose,
+}: SideDrawerProps) {
   useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getVersion, scaffoldKey.getVersion);
   const open = scaffoldKey.drawerOpen;
   const { width: screenWidth } = useWindowDimensions();
@@ -60,6 +81,26 @@ export function SideDrawer({ scaffoldKey, backgroundColor, children }: SideDrawe
     return () => subscription.remove();
   }, [open, scaffoldKey]);
 
+  // Focus follows the drawer: in when it opens, kept inside while open (Escape closes it), and
+  // back to the opening control when it closes; nothing moves at the first render.
+  const layer = useRef<View>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (!open) {
+      if (wasOpen.current) moveFocus(focusOnClose?.current);
+      wasOpen.current = false;
+      return;
+    }
+    wasOpen.current = true;
+    const release = containFocus(layer.current);
+    moveFocus(focusOnOpen?.current);
+    const stopEscape = onEscapeKey(() => scaffoldKey.closeDrawer());
+    return () => {
+      stopEscape();
+      release();
+    };
+  }, [open, scaffoldKey, focusOnOpen, focusOnClose]);
+
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
@@ -78,7 +119,15 @@ export function SideDrawer({ scaffoldKey, backgroundColor, children }: SideDrawe
   return (
     <>
       {!open && <View style={styles.edge} {...edgeResponder.panHandlers} />}
-      <View style={styles.layer} pointerEvents={open ? 'auto' : 'none'}>
+      <View
+        ref={layer}
+        style={styles.layer}
+        pointerEvents={open ? 'auto' : 'none'}
+        // iOS: VoiceOver keeps to the scrim and the panel, and its escape gesture closes them.
+        accessibilityViewIsModal={open}
+        onAccessibilityEscape={() => scaffoldKey.closeDrawer()}
+        {...hiddenWhile(!open)}
+      >
         <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -90,7 +139,6 @@ export function SideDrawer({ scaffoldKey, backgroundColor, children }: SideDrawe
         <Animated.View
           {...panelResponder.panHandlers}
           testID="drawer-panel"
-          accessibilityViewIsModal={open}
           aria-hidden={!open}
           style={[styles.panel, { width, backgroundColor, transform: [{ translateX }] }]}
         >
@@ -99,6 +147,15 @@ export function SideDrawer({ scaffoldKey, backgroundColor, children }: SideDrawe
       </View>
     </>
   );
+}
+
+/** Out of the accessibility tree and, in the browser, out of the focus order too (`inert`). */
+function hiddenWhile(hidden: boolean): ViewProps {
+  if (isWeb()) return { 'aria-hidden': hidden, inert: hidden } as ViewProps;
+  return {
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: hidden,
+  };
 }
 
 const styles = StyleSheet.create({

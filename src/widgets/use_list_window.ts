@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import type { ScrollController } from '../platform/scroll_controller';
 import { ListWindow } from './list_window';
 
 export interface WindowedListProps<T> {
@@ -25,6 +26,8 @@ export interface WindowedListProps<T> {
   renderRow: (item: T) => ReactElement;
   onScroll?: (event: NativeScrollEvent) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** Moves the list back to its top when asked. */
+  scrollController?: ScrollController | null;
   testID?: string;
 }
 

@@ -1,10 +1,11 @@
 // The phones' twin of the windowed list, on FlashList: the ecosystem's recycling list, built for
 // the new architecture, where our hand-made window (the web twin) has never run on a phone. Each
 // row gets the list's known height, so what FlashList measures is the pitch the screen planned.
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
+import { useScrollToTop } from '../platform/use_scroll_to_top';
 import type { WindowedListProps } from './use_list_window';
 
 export function WindowedList<T>({
@@ -14,8 +15,14 @@ export function WindowedList<T>({
   renderRow,
   onScroll,
   refreshControl,
+  scrollController,
   testID,
 }: WindowedListProps<T>) {
+  const list = useRef<FlashListRef<T>>(null);
+  useScrollToTop(
+    scrollController,
+    useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []),
+  );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<T>) => (
       <View style={{ height: rowHeight }}>{renderRow(item)}</View>
@@ -29,6 +36,7 @@ export function WindowedList<T>({
   );
   return (
     <FlashList
+      ref={list}
       testID={testID}
       data={data}
       renderItem={renderItem}

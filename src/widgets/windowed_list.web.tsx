@@ -2,9 +2,10 @@
 // React Native Web's ScrollView runs each scroll event through React's event system and arms a
 // scroll-end timer per event; at a slow phone's speed that alone costs frames. The browser has no
 // pull-to-refresh gesture, so `refreshControl` draws nothing here, as in React Native Web.
-import { memo, useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
+import { useScrollToTop } from '../platform/use_scroll_to_top';
 import {
   type RowProps,
   useListWindow,
@@ -13,9 +14,14 @@ import {
 } from './use_list_window';
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { data, rowHeight, padding, onScroll, testID } = props;
+  const { data, rowHeight, padding, onScroll, scrollController, testID } = props;
   const box = useRef<HTMLDivElement>(null);
   const listWindow = useListWindow(rowHeight, padding, data.length);
+  // A jump, as the Home key does; the scroll event it fires moves the window.
+  useScrollToTop(
+    scrollController,
+    useCallback(() => box.current?.scrollTo({ top: 0 }), []),
+  );
 
   const latestOnScroll = useRef(onScroll);
   useEffect(() => {

@@ -1,4 +1,5 @@
 // The main screen: app bar, the page chosen by the bottom bar, and the drawer.
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +12,7 @@ import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
 import { MountLater } from '../../widgets/deferred';
 import { SideDrawer } from '../../widgets/side_drawer';
 import { HomeDrawer } from './components/drawer';
+import { PageScrollContext } from './page_scroll';
 import { PageVisibilityContext } from './page_visibility';
 
 export const HOME_TITLE = 'Kestrine News';
@@ -20,6 +22,9 @@ const selectShownPage = (controller: HomeController) => controller.currentNavInd
 
 export function HomeScreen() {
   const controller = useController(HomeController, undefined, selectShownPage);
+  // The drawer moves the focus between these two.
+  const menuButton = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <AppBar
@@ -27,6 +32,7 @@ export function HomeScreen() {
         leadingIcon="menu"
         leadingLabel="Open navigation menu"
         onLeadingPress={() => controller.scaffoldKey.openDrawer()}
+        leadingRef={menuButton}
       />
       <View role="main" style={styles.body}>
         {/* Every page stays mounted, so each keeps its scroll position when the reader comes back. */}
@@ -36,7 +42,9 @@ export function HomeScreen() {
             style={[styles.page, index !== controller.currentNavIndex && styles.hidden]}
           >
             <PageVisibilityContext.Provider value={index === controller.currentNavIndex}>
-              <MountLater now={index === controller.currentNavIndex}>{page}</MountLater>
+              <PageScrollContext.Provider value={controller.pageScrollControllers[index]}>
+                <MountLater now={index === controller.currentNavIndex}>{page}</MountLater>
+              </PageScrollContext.Provider>
             </PageVisibilityContext.Provider>
           </View>
         ))}
@@ -44,9 +52,14 @@ export function HomeScreen() {
       <MountLater>
         <CustomBottomNavigation />
       </MountLater>
-      <SideDrawer scaffoldKey={controller.scaffoldKey} backgroundColor={colors.primary}>
+      <SideDrawer
+        scaffoldKey={controller.scaffoldKey}
+        backgroundColor={colors.primary}
+        focusOnOpen={firstEntry}
+        focusOnClose={menuButton}
+      >
         <MountLater>
-          <HomeDrawer />
+          <HomeDrawer firstEntryRef={firstEntry} />
         </MountLater>
       </SideDrawer>
     </SafeAreaView>

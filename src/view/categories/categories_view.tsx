@@ -1,12 +1,16 @@
 // The categories tab: a grid of every category, "All" first.
+import { useCallback, useRef, type RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { HomeController } from '../../controllers/home_controller';
 import type { Category } from '../../models/category';
 import { useController } from '../../platform/controller_builder';
+import { isWeb } from '../../platform/platform_check';
+import { useScrollToTop } from '../../platform/use_scroll_to_top';
 import { Deferred } from '../../widgets/deferred';
 import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
 import { LoadFailure } from '../../widgets/load_failure';
+import { usePageScrollController } from '../Home/page_scroll';
 import { CategoryItem } from './category_item';
 
 const SPACING = 10;
@@ -24,12 +28,21 @@ const selectCategories = (c: HomeController) => c.categoriesLoad.getVersion();
 // A hidden page at start: its grid follows the categories after the feed's first page is drawn.
 function Grid() {
   const controller = useController(HomeController, undefined, selectCategories);
+  const grid = useRef<FlatList<Category>>(null);
+  // Phones glide back to the top, as their lists do; the browser jumps.
+  useScrollToTop(
+    usePageScrollController(),
+    useCallback(() => grid.current?.scrollToOffset({ offset: 0, animated: !isWeb() }), []),
+  );
   return (
-    <Deferred version={controller.categoriesLoad.getVersion()} render={() => _grid(controller)} />
+    <Deferred
+      version={controller.categoriesLoad.getVersion()}
+      render={() => _grid(controller, grid)}
+    />
   );
 }
 
-function _grid(controller: HomeController) {
+function _grid(controller: HomeController, grid: RefObject<FlatList<Category> | null>) {
   if (controller.catsLoading) return <AdaptiveLoadingIndicator />;
   if (controller.catsFailed) {
     return (
@@ -41,6 +54,7 @@ function _grid(controller: HomeController) {
   }
   return (
     <FlatList
+      ref={grid}
       testID="categories-grid"
       data={controller.categories}
       keyExtractor={keyOf}

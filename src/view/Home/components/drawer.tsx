@@ -3,7 +3,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialIcons from '../../../widgets/material_icons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,12 +33,13 @@ const CATEGORIES_PAGE = 2;
 // selection of its own it would be drawn again with every answer the home page gets.
 const selectNothing = () => 0;
 
-export function HomeDrawer() {
+/** `firstEntryRef` is handed the first entry, which takes the focus when the drawer opens. */
+export function HomeDrawer({ firstEntryRef }: { firstEntryRef?: Ref<View> }) {
   const controller = useController(HomeController, undefined, selectNothing);
   const insets = useSafeAreaInsets();
   const closeDrawer = () => controller.scaffoldKey.closeDrawer();
   // Every entry closes the drawer first, then acts.
-  const entry = (icon: ReactNode, title: string, action: () => void) =>
+  const entry = (icon: ReactNode, title: string, action: () => void, ref?: Ref<View>) =>
     _createDrawerItem({
       icon,
       title,
@@ -46,6 +47,7 @@ export function HomeDrawer() {
         closeDrawer();
         action();
       },
+      ref,
     });
   const openList = (title: string) => () => navigation.push(featuredPosts(title));
 
@@ -57,8 +59,11 @@ export function HomeDrawer() {
     >
       {_createHeader()}
       <View testID="drawer-divider" style={styles.divider} />
-      {entry(<MaterialIcons name="home" {...iconStyle} />, 'Home', () =>
-        controller.changeCurrentScreen(HOME_PAGE),
+      {entry(
+        <MaterialIcons name="home" {...iconStyle} />,
+        'Home',
+        () => controller.changeCurrentScreen(HOME_PAGE),
+        firstEntryRef,
       )}
       {entry(<SimpleLineIcons name="grid" {...iconStyle} />, 'Categories', () =>
         controller.changeCurrentScreen(CATEGORIES_PAGE),
@@ -94,7 +99,12 @@ function _createHeader() {
   );
 }
 
-function _createDrawerItem(props: { icon: ReactNode; title: string; onTap: () => void }) {
+function _createDrawerItem(props: {
+  icon: ReactNode;
+  title: string;
+  onTap: () => void;
+  ref?: Ref<View>;
+}) {
   return <DrawerItem key={props.title} {...props} />;
 }
 

@@ -1,5 +1,5 @@
 // One entry of the drawer: an icon, a title, and the gold divider under it.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cairo, colors } from '../../../theme';
@@ -10,12 +10,14 @@ interface DrawerItemProps {
   icon: ReactNode;
   title: string;
   onTap: () => void;
+  ref?: Ref<View>;
 }
 
-export function DrawerItem({ icon, title, onTap }: DrawerItemProps) {
+export function DrawerItem({ icon, title, onTap, ref }: DrawerItemProps) {
   return (
     <View>
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={onTap}

@@ -79,7 +79,7 @@ function LoadMore() {
 
 function _tickerBar(controller: HomeController) {
   return (
-    <View style={styles.ticker}>
+    <View style={styles.ticker} testID="breaking-news">
       <View style={styles.tickerLabel}>
         <Text style={styles.tickerLabelText}>Breaking News</Text>
       </View>
@@ -165,6 +165,7 @@ function Feed() {
           padding={FEED_PADDING}
           renderRow={renderPost}
           onScroll={onScroll}
+          scrollController={controller.scrollController}
           refreshControl={refreshControl}
         />
       )}

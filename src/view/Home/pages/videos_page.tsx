@@ -9,6 +9,7 @@ import { FeaturedCardList } from '../../../widgets/featured_card_list';
 import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
 import { LoadView } from '../../../widgets/load_view';
 import { openPostDetails } from '../../details/post_details_screen';
+import { usePageScrollController } from '../page_scroll';
 import { usePageVisible } from '../page_visibility';
 
 interface VideosPageProps {
@@ -18,6 +19,7 @@ interface VideosPageProps {
 
 export function VideosPage({ controller, categoryId = config.videosCategoryId }: VideosPageProps) {
   const visible = usePageVisible();
+  const scrollController = usePageScrollController();
   const load = controller.videosLoad;
 
   // The page stays mounted while hidden; coming into view is what asks for the posts again.
@@ -35,6 +37,7 @@ export function VideosPage({ controller, categoryId = config.videosCategoryId }:
             refreshing={load.refreshing}
             onRefresh={() => controller.refresh('videos')}
             onOpen={openPostDetails}
+            scrollController={scrollController}
           />
         )}
       </LoadView>

@@ -12,7 +12,8 @@ interface MediaProps {
   width: number;
 }
 
-export function BodyVideo({ src, width }: MediaProps) {
+/** The clip's box is fixed from the start (by its markup's shape), so playing never resizes it. */
+export function BodyVideo({ src, width, aspectRatio }: MediaProps & { aspectRatio: number }) {
   const player = useVideoPlayer(src);
   return (
     <VideoView
@@ -20,7 +21,7 @@ export function BodyVideo({ src, width }: MediaProps) {
       nativeControls
       contentFit="contain"
       accessibilityLabel="Video"
-      style={[styles.media, { width, height: (width * 9) / 16 }]}
+      style={[styles.media, { width, height: width / aspectRatio }]}
     />
   );
 }

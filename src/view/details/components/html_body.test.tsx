@@ -80,4 +80,15 @@ describe('HtmlBody on phones', () => {
       else expect(media[name]).not.toHaveBeenCalled();
     }
   });
+
+  it.each([
+    ['the shape its markup gives', ' width="640" height="400"', 1.6],
+    ['16:9 without one', '', 16 / 9],
+  ])('gives the video player its box before it plays: %s', (_case, attributes, ratio) => {
+    show(`<video${attributes} src="https://media.example/a.mp4"></video>`);
+    expect(media.BodyVideo).toHaveBeenCalledWith(
+      expect.objectContaining({ aspectRatio: ratio, width: 380 }),
+      undefined,
+    );
+  });
 });

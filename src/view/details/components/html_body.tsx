@@ -13,6 +13,7 @@ import RenderHTML, {
 import { memo, useMemo } from 'react';
 
 import { colors } from '../../../theme';
+import { mediaAspectRatio } from './media_aspect_ratio';
 import { isAllowedMediaSource } from './media_source';
 import type { HtmlBodyProps } from './html_body_props';
 
@@ -40,7 +41,8 @@ const VideoRenderer: CustomBlockRenderer = ({ tnode }) => {
   const src = videoSource(tnode);
   if (!isAllowedMediaSource(src)) return null;
   const { BodyVideo } = media();
-  return <BodyVideo src={src!} width={width} />;
+  const aspectRatio = mediaAspectRatio(tnode.attributes.width, tnode.attributes.height);
+  return <BodyVideo src={src!} width={width} aspectRatio={aspectRatio} />;
 };
 
 const IframeRenderer: CustomBlockRenderer = ({ tnode }) => {

@@ -20,6 +20,7 @@ const CSS = `
 .${CLASS_NAME} figcaption { font-size: calc(14px * var(--kn-text-scale, 1)); color: #757575; margin-top: 6px; }
 .${CLASS_NAME} img, .${CLASS_NAME} video, .${CLASS_NAME} iframe { display: block; max-width: 100%; height: auto; border: 0; }
 .${CLASS_NAME} video, .${CLASS_NAME} iframe { width: 100%; background: #000; }
+.${CLASS_NAME} video { height: auto; aspect-ratio: 16 / 9; object-fit: contain; }
 .${CLASS_NAME} iframe { aspect-ratio: 16 / 9; }
 .${CLASS_NAME} a { color: #B3761F; text-decoration: underline; cursor: default; }
 .${CLASS_NAME} table { border-collapse: collapse; max-width: 100%; display: block; overflow-x: auto; }

@@ -2,6 +2,7 @@
 // embedded media only from the sources `isAllowedMediaSource` accepts.
 import DOMPurify from 'dompurify';
 
+import { mediaAspectRatio } from './media_aspect_ratio';
 import { isAllowedMediaSource } from './media_source';
 
 const MEDIA = new Set(['VIDEO', 'AUDIO', 'IFRAME', 'SOURCE', 'TRACK']);
@@ -27,7 +28,13 @@ export function sanitizeBody(html: string, apiOrigin?: string): string {
     if (node.nodeName === 'VIDEO' || node.nodeName === 'AUDIO') {
       node.setAttribute('controls', '');
       node.setAttribute('preload', 'metadata');
-      if (node.nodeName === 'VIDEO') node.setAttribute('playsinline', '');
+      if (node.nodeName === 'VIDEO') {
+        node.setAttribute('playsinline', '');
+        // Its box before it plays, so that the first frame does not resize it. The body's own
+        // style attributes are gone by now: this one is ours, a number.
+        const ratio = mediaAspectRatio(node.getAttribute('width'), node.getAttribute('height'));
+        node.setAttribute('style', `aspect-ratio: ${ratio}`);
+      }
     }
     if (node.nodeName === 'A') node.removeAttribute('target');
     if (node.nodeName === 'IMG' && !node.getAttribute('alt')) node.setAttribute('alt', '');
