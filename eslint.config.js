@@ -17,8 +17,81 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Controllers and shared views do not know the screens: screens are handed in as factories.
-    files: ['src/controllers/**', 'src/widgets/**'],
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
+    // The backend, the browser tests, the benchmarks and the scripts run on Node: no React hooks
+    // there (a test's `useServer` is not one), and no build-time inlining of the environment.
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // The layers: records and the API know no screen, view or controller; the platform layer knows
+    // no screen or controller.
+    files: ['src/models/**', 'src/api/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/view/**', '**/widgets/**', '**/controllers/**'],
+              message: 'Records and the API sit below the views and controllers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/view/**', '**/controllers/**'],
+              message: 'The platform layer sits below the screens and controllers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Controllers hold state and know no view: form state lives in the platform layer.
+    files: ['src/controllers/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/view/**'], message: 'Hand the screen in instead.' },
+            { group: ['**/widgets/**'], message: 'Controllers know no view.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Shared views do not know the screens: screens are handed in as factories.
+    files: ['src/widgets/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -2,7 +2,6 @@
 // each beside a plain HTML page doing the same work in the same run.
 import type { Server } from 'node:http';
 import { join } from 'node:path';
-
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { launchBrowser, phonePage, serveStatic } from '../e2e/harness';

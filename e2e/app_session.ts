@@ -2,7 +2,6 @@
 // before its tests and stopped after them, and journeys that each get a fresh phone-sized page.
 import type { Server } from 'node:http';
 import { after, before, describe } from 'node:test';
-
 import type { Browser, Page } from 'playwright-core';
 
 import {

@@ -1,7 +1,6 @@
 // Runs axe-core on the page and gives its critical and serious findings. Only colour contrast is
 // left out: the brand's gold on white is the site's own choice.
 import { readFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

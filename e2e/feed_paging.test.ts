@@ -2,7 +2,6 @@
 // and pages asked only as the reader reaches the end, at a reading pace and at a fling.
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
-
 import type { Page, Route } from 'playwright-core';
 
 import { clearFaults, FAULTS, setFault } from './harness';

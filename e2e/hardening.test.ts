@@ -2,7 +2,6 @@
 // list endpoint failing in every way the backend can fail, each ending in "retry" that recovers.
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';

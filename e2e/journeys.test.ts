@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { it } from 'node:test';
-
 import type { Request } from 'playwright-core';
 
 import { docScreenshot, setFault } from './harness';

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { it } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { setFault } from './harness';

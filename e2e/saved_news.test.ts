@@ -2,7 +2,6 @@
 // saved list after a reload, reading a saved story with the network gone, and the text size.
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { accessibilityFindings } from './axe';

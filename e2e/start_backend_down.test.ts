@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { after, before, describe, it } from 'node:test';
-
 import type { Browser } from 'playwright-core';
 
 import { chromiumPath } from './app_session';

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { userNameKey } from './names.ts';
 import { seedDatabase } from './seed.ts';
 

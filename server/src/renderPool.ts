@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
+
 import type { CoverSpec } from './images.ts';
 
 // Drawing a PNG takes tens of milliseconds of pure JavaScript; done on the

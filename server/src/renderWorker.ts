@@ -1,4 +1,5 @@
 import { parentPort } from 'node:worker_threads';
+
 import { renderCover } from './images.ts';
 import type { RenderJob } from './renderPool.ts';
 import { renderClip } from './video.ts';

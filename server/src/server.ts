@@ -7,6 +7,7 @@ import Fastify, {
 } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+
 import { openDatabase, type Db } from './db.ts';
 import { FaultTable, installFaultHooks, parseFaultSpec } from './faults.ts';
 import {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { DEMO_ACCOUNT } from '../src/seed.ts';
 import { API, getJson, nonStringScalars, postForm, useServer } from './helpers.ts';
 

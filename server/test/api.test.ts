@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { API, COMMENT_KEYS, POST_KEYS, getJson, nonStringScalars, useServer } from './helpers.ts';
 
 const srv = useServer();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { openDatabase } from '../src/db.ts';
 import { CATEGORY_LIST_LIMIT, PAGE_SIZE } from '../src/routes/posts.ts';
 import { API, POST_KEYS, getJson, nonStringScalars, useServer } from './helpers.ts';

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
 import { API, getJson } from './helpers.ts';
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));

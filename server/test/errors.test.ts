@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
+
 import { BODY_LIMIT, LINGER_BYTES } from '../src/server.ts';
 import { API, useServer } from './helpers.ts';
 

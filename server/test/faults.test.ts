@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { describe, test } from 'node:test';
+
 import { API, getJson, useServer } from './helpers.ts';
 
 const srv = useServer({

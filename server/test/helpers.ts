@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
+
 import { startServer, type RunningServer, type ServerOptions } from '../src/server.ts';
 
 export const API = '/en/api/user';

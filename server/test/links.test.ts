@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+
 import { parsePublicOrigin } from '../src/http.ts';
 import { defaultPublicOrigin, startServer } from '../src/server.ts';
 import { API, getJson, rawRequest, useServer, type TestServer } from './helpers.ts';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { ENDPOINTS } from '../src/faults.ts';
 import { API, rawRequest, useServer } from './helpers.ts';
 

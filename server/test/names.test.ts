@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+
 import { openDatabase } from '../src/db.ts';
 import { checkUserName, userNameKey } from '../src/names.ts';
 import { createStore } from '../src/store.ts';

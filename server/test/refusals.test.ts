@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { API, rawRequest, useServer } from './helpers.ts';
 
 // Each refusal in the endpoint's own shape and words, whatever the field held: missing, blank,

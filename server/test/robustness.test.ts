@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { API, getJson, rawRequest, useServer } from './helpers.ts';
 
 const srv = useServer();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { FailureCounter } from '../src/rateLimit.ts';
 import { DEMO_ACCOUNT } from '../src/seed.ts';
 import { API, postForm, useServer } from './helpers.ts';

@@ -4,7 +4,7 @@ import { Controller } from '../platform/controller';
 import { logger } from '../platform/logger';
 import { CommonFunctions, CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
 import { isLoginKey, PreferencesServices } from '../utils/preferences_services';
-import { FormKey } from '../widgets/form_key';
+import { FormKey } from '../platform/form_key';
 
 /** Shown when a request fails in transport or its answer does not decode. */
 

@@ -5,8 +5,8 @@ import { Controller } from '../platform/controller';
 import { Load } from '../platform/load';
 import { logger } from '../platform/logger';
 import { CommonFunctions, CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
-import { FormKey } from '../widgets/form_key';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { FormKey } from '../platform/form_key';
+import { TextEditingController } from '../platform/text_editing_controller';
 
 export class DetailsController extends Controller {
   /** The open post's comments; a fresh request drops the answers of older ones. */

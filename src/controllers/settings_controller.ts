@@ -5,7 +5,7 @@ import { LaravelImpl } from '../onlineDatabase/laravel_impl';
 import { Controller } from '../platform/controller';
 import { logger } from '../platform/logger';
 import { CommonFunctions } from '../utils/common_functions';
-import { FormKey } from '../widgets/form_key';
+import { FormKey } from '../platform/form_key';
 
 export type SocialLink = 'facebook' | 'youtube' | 'instagram' | 'interest' | 'twitter' | 'telegram';
 

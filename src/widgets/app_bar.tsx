@@ -1,9 +1,9 @@
 // The dark app bar of the screens: an optional leading button and the gold title.
-import MaterialIcons from './material_icons';
 import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import MaterialIcons from './material_icons';
 import { colors, theme } from '../theme';
 
 interface AppBarProps {

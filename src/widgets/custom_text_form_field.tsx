@@ -1,5 +1,4 @@
 // A labelled, outlined input of a form, and the app's one validation rule.
-import MaterialIcons from './material_icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import {
   Pressable,
@@ -12,9 +11,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import MaterialIcons from './material_icons';
 import { cairo, colors, theme } from '../theme';
 import { useFormKey } from './form';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../platform/text_editing_controller';
 
 export type InputKind = 'emailAddress' | 'visiblePassword' | 'text';
 

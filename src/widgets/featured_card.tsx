@@ -1,8 +1,8 @@
 // The tall image card of the feeds: category, views, title and date drawn over the post's picture.
-import MaterialIcons from './material_icons';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import MaterialIcons from './material_icons';
 import type { PostModel } from '../models/post_model';
 import { sharedElement } from '../platform/shared_element';
 import { argbToCss, cairo, colors } from '../theme';

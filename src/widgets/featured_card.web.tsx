@@ -2,9 +2,9 @@
 // stylesheet. React Native Web's views resolve their styles and run their press hooks on every
 // render; a recycled row re-renders its card each time it takes another post, and on a slow phone
 // that work was most of what a scroll cost.
-import MaterialIcons from './material_icons';
 import { memo, useRef, useState } from 'react';
 
+import MaterialIcons from './material_icons';
 import { sharedElement } from '../platform/shared_element';
 import { argbToCss, colors } from '../theme';
 import { CommonFunctions } from '../utils/common_functions';

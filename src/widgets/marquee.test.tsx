@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { Easing } from 'react-native';
 
 import {

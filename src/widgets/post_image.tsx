@@ -1,8 +1,8 @@
 // A post's picture, stretched over the box it is placed in, with the error icon when it cannot load.
-import MaterialIcons from './material_icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import MaterialIcons from './material_icons';
 import { Image } from '../platform/image';
 import type { PostModel } from '../models/post_model';
 import { colors } from '../theme';

@@ -1,8 +1,8 @@
 // A feed row: the picture with its category and title over it, and a line of date and counters.
-import MaterialIcons from './material_icons';
 import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import MaterialIcons from './material_icons';
 import type { PostModel } from '../models/post_model';
 import { cairo, colors } from '../theme';
 import { CommonFunctions } from '../utils/common_functions';

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { sendError } from '../http.ts';
 import { parseHexColor, type ImageSize } from '../images.ts';
 import type { RenderJob, RenderPool } from '../renderPool.ts';

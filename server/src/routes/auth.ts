@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, RouteShorthandOptions } from 'fastify';
+
 import { slugify } from '../article.ts';
 import { formatDate } from '../dates.ts';
 import { FILLED_TEXT } from '../http.ts';

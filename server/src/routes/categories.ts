@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { parseId } from '../http.ts';
 import { toCategory } from '../records.ts';
 import type { RouteContext } from './context.ts';

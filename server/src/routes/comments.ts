@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { formatDate } from '../dates.ts';
 import { FILLED_TEXT, parseId } from '../http.ts';
 import { toComment } from '../records.ts';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { type FaultTable, isEndpoint, parseFaultSpec } from '../faults.ts';
 import { sendError } from '../http.ts';
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { parseId, sendError } from '../http.ts';
 import { toPost } from '../records.ts';
 import type { RouteContext } from './context.ts';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { SOCIAL_LINKS } from '../catalogue.ts';
 
 export function settingsRoutes(app: FastifyInstance): void {

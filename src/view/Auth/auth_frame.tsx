@@ -8,7 +8,7 @@ import { cairo, colors } from '../../theme';
 import { CustomText } from '../../widgets/custom_text';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { Form } from '../../widgets/form';
-import type { FormKey } from '../../widgets/form_key';
+import type { FormKey } from '../../platform/form_key';
 import { ModalProgressOverlay } from '../../widgets/modal_progress_overlay';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');

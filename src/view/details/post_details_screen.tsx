@@ -1,6 +1,5 @@
 // A post's own page: header picture, title, category, summary, body, author and counters, the
 // comments and the comment form.
-import MaterialIcons from '../../widgets/material_icons';
 import { memo, useSyncExternalStore } from 'react';
 import {
   Platform,
@@ -12,6 +11,7 @@ import {
   type DimensionValue,
 } from 'react-native';
 
+import MaterialIcons from '../../widgets/material_icons';
 import { DetailsController } from '../../controllers/details_controller';
 import { TextSizeController } from '../../controllers/text_size_controller';
 import type { PostModel } from '../../models/post_model';

@@ -2,10 +2,10 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '../../widgets/material_icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '../../widgets/material_icons';
 import { SettingsController, type SocialLink } from '../../controllers/settings_controller';
 import { useController } from '../../platform/controller_builder';
 import { locator } from '../../platform/locator';

@@ -1,12 +1,12 @@
 // The home screen's side panel: the site's logo, then the ways into the app's pages and lists.
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
-import MaterialIcons from '../../../widgets/material_icons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import MaterialIcons from '../../../widgets/material_icons';
 import {
   FEATURED_NEWS,
   LATEST_NEWS,

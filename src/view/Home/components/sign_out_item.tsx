@@ -1,7 +1,7 @@
 // The drawer's last entry: "logOut" while the reader is signed in, else nothing.
-import MaterialIcons from '../../../widgets/material_icons';
 import { useSyncExternalStore } from 'react';
 
+import MaterialIcons from '../../../widgets/material_icons';
 import { LaravelImpl } from '../../../onlineDatabase/laravel_impl';
 import { colors } from '../../../theme';
 import {

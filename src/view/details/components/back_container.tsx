@@ -1,7 +1,7 @@
 // The gold back button drawn over the header image.
-import MaterialIcons from '../../../widgets/material_icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import MaterialIcons from '../../../widgets/material_icons';
 import { navigation } from '../../../platform/navigation';
 import { colors } from '../../../theme';
 

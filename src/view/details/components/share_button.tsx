@@ -1,8 +1,8 @@
 // Shares the post's title: the system share sheet on phones, the Web Share API in browsers that
 // have it; where neither exists the control is not drawn.
-import MaterialIcons from '../../../widgets/material_icons';
 import { Platform, Pressable, Share, StyleSheet } from 'react-native';
 
+import MaterialIcons from '../../../widgets/material_icons';
 import { colors } from '../../../theme';
 
 export function canShare(): boolean {

@@ -1,5 +1,5 @@
 // Identifies one form: validates and saves every field registered with it at once.
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 export interface FormFieldEntry {
   /** The field's error for its current text, or null. */

@@ -1,5 +1,5 @@
 // Holds a text field's text outside the field, so its owner can read, set and clear it.
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 export class TextEditingController extends ChangeNotifier {
   private value: string;
