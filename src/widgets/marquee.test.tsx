@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Easing } from 'react-native';
 
+import { Marquee } from './marquee';
 import {
   defaultMarqueeSettings,
   EASE_IN_QUAD,
   EASE_OUT_QUAD,
-  Marquee,
   roundKeyframes,
   roundPhases,
-} from './marquee';
+} from './marquee_rounds';
 
 const simplified = (distance: number) =>
   roundPhases(distance, defaultMarqueeSettings).map(({ to, duration }) => ({ to, duration }));

@@ -1,0 +1,79 @@
+// The browser's twin of the marquee: the compositor runs the rounds (Web Animations), so no render
+// or script runs per frame.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { MarqueeFrame, type MarqueeMotion, type MarqueeProps } from './marquee_frame';
+import { restOfRound, roundKeyframes, roundPhases, type Phase } from './marquee_rounds';
+
+export { defaultMarqueeSettings, type MarqueeSettings } from './marquee_rounds';
+
+// Keeps the ticker's double spaces around "-" and never wraps a copy.
+const webCopy = { whiteSpace: 'pre' } as unknown as TextStyle;
+
+export function Marquee(props: MarqueeProps) {
+  return (
+    <MarqueeFrame
+      {...props}
+      copyStyle={webCopy}
+      track={(motion, style, children) => (
+        <WebTrack motion={motion} style={style}>
+          {children}
+        </WebTrack>
+      )}
+    />
+  );
+}
+
+function WebTrack({
+  motion: { distance, still, settings },
+  style,
+  children,
+}: {
+  motion: MarqueeMotion;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const track = useRef<View>(null);
+  useEffect(() => {
+    const node = track.current as unknown as HTMLElement | null;
+    if (still || !node || typeof node.animate !== 'function') return;
+    let stopped = false;
+    let current: Animation | undefined;
+    const play = (from: number, phases: Phase[], iterations: number) => {
+      const { keyframes, duration } = roundKeyframes(from, phases, settings.pauseAfterRoundMs);
+      if (duration <= 0) return undefined;
+      current = node.animate(keyframes, { duration, iterations, fill: 'forwards' });
+      return current;
+    };
+    const rounds = () => play(0, roundPhases(distance, settings), Infinity);
+    // After a pause the round goes on at full speed from where it stopped.
+    const covered = -readTranslateX(node);
+    if (covered > 0 && covered < distance) {
+      const rest = play(covered, restOfRound(covered, distance, settings), 1);
+      if (rest) rest.onfinish = () => !stopped && rounds();
+    } else {
+      rounds();
+    }
+    return () => {
+      stopped = true;
+      if (!current) return;
+      // Holds the text where it stopped, for the resumed round to go on from there.
+      const x = readTranslateX(node);
+      current.cancel();
+      node.style.transform = `translateX(${x}px)`;
+    };
+  }, [still, distance, settings]);
+  return (
+    <View ref={track} style={style}>
+      {children}
+    </View>
+  );
+}
+
+/** The track's horizontal offset as the browser draws it now (mid-animation included). */
+function readTranslateX(node: HTMLElement): number {
+  const transform = getComputedStyle(node).transform;
+  if (!transform || transform === 'none') return 0;
+  return new DOMMatrixReadOnly(transform).m41;
+}
