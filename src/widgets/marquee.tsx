@@ -1,37 +1,23 @@
 // A text that scrolls from right to left in endless rounds: it speeds up, runs, slows down,
 // pauses, and starts again. It holds still while touched and when the system asks for less motion.
 // Phones: the native driver moves the track; JavaScript only starts each round.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
 
-import { MarqueeFrame, type MarqueeMotion, type MarqueeProps } from './marquee_frame';
+import { MarqueeFrame, type MarqueeProps, type MarqueeTrackProps } from './marquee_frame';
 import { restOfRound, roundPhases, type Phase } from './marquee_rounds';
 
 export { defaultMarqueeSettings, type MarqueeSettings } from './marquee_rounds';
 
 export function Marquee(props: MarqueeProps) {
-  return (
-    <MarqueeFrame
-      {...props}
-      numberOfLines={1}
-      track={(motion, style, children) => (
-        <NativeTrack motion={motion} style={style}>
-          {children}
-        </NativeTrack>
-      )}
-    />
-  );
+  return <MarqueeFrame {...props} numberOfLines={1} Track={NativeTrack} />;
 }
 
 function NativeTrack({
   motion: { distance, still, settings },
   style,
   children,
-}: {
-  motion: MarqueeMotion;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+}: MarqueeTrackProps) {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (still) return;

@@ -1,9 +1,9 @@
 // The browser's twin of the marquee: the compositor runs the rounds (Web Animations), so no render
 // or script runs per frame.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { View, type TextStyle } from 'react-native';
 
-import { MarqueeFrame, type MarqueeMotion, type MarqueeProps } from './marquee_frame';
+import { MarqueeFrame, type MarqueeProps, type MarqueeTrackProps } from './marquee_frame';
 import { restOfRound, roundKeyframes, roundPhases, type Phase } from './marquee_rounds';
 
 export { defaultMarqueeSettings, type MarqueeSettings } from './marquee_rounds';
@@ -12,28 +12,10 @@ export { defaultMarqueeSettings, type MarqueeSettings } from './marquee_rounds';
 const webCopy = { whiteSpace: 'pre' } as unknown as TextStyle;
 
 export function Marquee(props: MarqueeProps) {
-  return (
-    <MarqueeFrame
-      {...props}
-      copyStyle={webCopy}
-      track={(motion, style, children) => (
-        <WebTrack motion={motion} style={style}>
-          {children}
-        </WebTrack>
-      )}
-    />
-  );
+  return <MarqueeFrame {...props} copyStyle={webCopy} Track={WebTrack} />;
 }
 
-function WebTrack({
-  motion: { distance, still, settings },
-  style,
-  children,
-}: {
-  motion: MarqueeMotion;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+function WebTrack({ motion: { distance, still, settings }, style, children }: MarqueeTrackProps) {
   const track = useRef<View>(null);
   useEffect(() => {
     const node = track.current as unknown as HTMLElement | null;

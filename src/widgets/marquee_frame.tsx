@@ -1,6 +1,6 @@
 // The marquee's box, shared by both engines: the measured text, its copies for the eye, the pause on
 // touch and the label for screen readers. Each twin hands in the track that moves the copies.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Pressable,
@@ -28,13 +28,19 @@ export interface MarqueeMotion {
   settings: MarqueeSettings;
 }
 
+/** An engine's moving row: it places `children` in a view it animates. */
+export interface MarqueeTrackProps {
+  motion: MarqueeMotion;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
 interface MarqueeFrameProps extends MarqueeProps {
   /** Extra style of each copy (the web keeps double spaces and never wraps). */
   copyStyle?: TextStyle;
   /** Lines per copy: one on phones, none on the web (where `copyStyle` keeps it on one). */
   numberOfLines?: number;
-  /** The moving row: the engine places `children` in a view it animates. */
-  track: (motion: MarqueeMotion, style: StyleProp<ViewStyle>, children: ReactNode) => ReactNode;
+  Track: ComponentType<MarqueeTrackProps>;
 }
 
 export function MarqueeFrame({
@@ -43,7 +49,7 @@ export function MarqueeFrame({
   settings = defaultMarqueeSettings,
   copyStyle,
   numberOfLines,
-  track,
+  Track,
 }: MarqueeFrameProps) {
   const [textWidth, setTextWidth] = useState(0);
   const [boxWidth, setBoxWidth] = useState(0);
@@ -109,7 +115,9 @@ export function MarqueeFrame({
           {text}
         </Text>
       </View>
-      {track({ distance, still, settings }, trackStyle, texts)}
+      <Track motion={{ distance, still, settings }} style={trackStyle}>
+        {texts}
+      </Track>
     </Pressable>
   );
 }

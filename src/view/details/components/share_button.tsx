@@ -1,9 +1,8 @@
 // Shares the post's title: the system share sheet on phones, the Web Share API in browsers that
 // have it; where neither exists the control is not drawn.
-import { Platform, Pressable, Share, StyleSheet } from 'react-native';
+import { Platform, Share } from 'react-native';
 
-import MaterialIcons from '../../../widgets/material_icons';
-import { colors } from '../../../theme';
+import { CornerButton } from '../../../widgets/corner_button';
 
 export function canShare(): boolean {
   if (Platform.OS !== 'web') return true;
@@ -16,27 +15,5 @@ export function ShareButton({ title }: { title: string }) {
     // A dismissed sheet rejects on the web; there is nothing to tell the reader then.
     Share.share({ message: title, title }).catch(() => undefined);
   };
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Share"
-      hitSlop={6}
-      onPress={share}
-      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
-    >
-      <MaterialIcons name="share" size={22} color={colors.white} />
-    </Pressable>
-  );
+  return <CornerButton icon="share" label="Share" onPress={share} />;
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: 40,
-    height: 40,
-    borderRadius: 4,
-    backgroundColor: 'rgba(43, 49, 50, 0.75)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-});
