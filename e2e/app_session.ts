@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   buildWebExport,
+  cardName,
   clearFaults,
   findChromium,
   launchBrowser,
@@ -34,6 +35,10 @@ export interface AppSession {
   journey(name: string, body: (page: Page) => Promise<void>): Promise<void>;
   /** Opens the app and waits for the home page behind the splash. */
   openHome(page: Page): Promise<void>;
+  /** Opens the app and waits for the feed's first card. */
+  openFeed(page: Page): Promise<void>;
+  /** Taps the feed card of `title` and waits for its page. */
+  openFeedPost(page: Page, title: string): Promise<void>;
 }
 
 /** A describe block whose tests share one backend, one served export and one browser. */
@@ -77,6 +82,18 @@ export function describeApp(name: string, tests: (session: AppSession) => void):
       async openHome(page) {
         await page.goto(app.url);
         await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
+      },
+      async openFeed(page) {
+        await this.openHome(page);
+        await page.getByTestId('home-feed').getByRole('button').first().waitFor();
+      },
+      async openFeedPost(page, title) {
+        await page
+          .getByTestId('home-feed')
+          .getByRole('button', { name: cardName(title) })
+          .click();
+        await page.getByTestId('post-details').waitFor();
+        await page.getByRole('heading', { name: title }).waitFor();
       },
     });
   });

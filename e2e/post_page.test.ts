@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { setFault, cardName } from './harness';
+import { cardName, docScreenshot, setFault } from './harness';
 import { describeApp } from './app_session';
 
 interface PostJson {
@@ -47,20 +47,8 @@ describeApp('post page', (app) => {
     return setFault(app.backendUrl, fault);
   };
 
-  async function openHome(page: Page): Promise<void> {
-    await app.openHome(page);
-    await page.getByTestId('home-feed').getByRole('button').first().waitFor();
-  }
-
-  /** Taps the feed card of `title` and waits for its page. */
-  async function openPost(page: Page, title: string): Promise<void> {
-    await page
-      .getByTestId('home-feed')
-      .getByRole('button', { name: cardName(title) })
-      .click();
-    await page.getByTestId('post-details').waitFor();
-    await page.getByRole('heading', { name: title }).waitFor();
-  }
+  const openHome = (page: Page) => app.openFeed(page);
+  const openPost = (page: Page, title: string) => app.openFeedPost(page, title);
 
   const details = (page: Page) => page.getByTestId('post-details');
   const commentField = (page: Page) => details(page).getByLabel('comment', { exact: true });
@@ -148,6 +136,8 @@ describeApp('post page', (app) => {
       assert.equal(await toastColour(page, 'Your comment has been added.'), GREEN);
       await details(page).getByText(text).waitFor();
       assert.equal(await commentField(page).inputValue(), '');
+      await details(page).getByText(text).scrollIntoViewIfNeeded();
+      await docScreenshot(page, 'post_comments', 600);
 
       const tooLong = 'x'.repeat(5001);
       await commentField(page).fill(tooLong);

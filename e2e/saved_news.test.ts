@@ -16,18 +16,8 @@ interface PostJson {
 describeApp('saved news', (app) => {
   const { journey, getJson } = app;
 
-  async function openHome(page: Page): Promise<void> {
-    await app.openHome(page);
-    await page.getByTestId('home-feed').getByRole('button').first().waitFor();
-  }
-
-  async function openPost(page: Page, title: string): Promise<void> {
-    await page
-      .getByTestId('home-feed')
-      .getByRole('button', { name: cardName(title) })
-      .click();
-    await page.getByRole('heading', { name: title }).waitFor();
-  }
+  const openHome = (page: Page) => app.openFeed(page);
+  const openPost = (page: Page, title: string) => app.openFeedPost(page, title);
 
   const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
   const bodyFontSize = (page: Page) =>
