@@ -1,19 +1,10 @@
 /** @jest-environment jsdom */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
+import { createRoot, type Root } from '../test/dom_root';
 import { sharedElement } from '../platform/shared_element';
 import { fakePost } from '../test/fixtures';
 import { FeaturedCard } from './featured_card.web';
-
-// react-dom ships no types of its own here; this is the little of it the test needs.
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (el: Element) => Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let container: HTMLDivElement;
 let root: Root;

@@ -1,11 +1,11 @@
 // The category screens' column of PostListItems on phones, on FlashList like the feeds
 // (windowed_list.tsx); the web keeps its FlatList (post_list.web.tsx).
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement, ReactNode } from 'react';
 import { type RefreshControlProps, StyleSheet } from 'react-native';
 
 import type { PostModel } from '../models/post_model';
-import { PostListRow } from './post_list_item';
+import { usePostRowRenderer } from './post_list_item';
 
 export interface PostListProps {
   posts: readonly PostModel[];
@@ -18,12 +18,7 @@ export interface PostListProps {
 }
 
 export function PostList({ posts, testID, refreshControl, onOpen, rowAction }: PostListProps) {
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<PostModel>) => (
-      <PostListRow post={item} onOpen={onOpen} action={rowAction} />
-    ),
-    [onOpen, rowAction],
-  );
+  const renderItem = usePostRowRenderer(onOpen, rowAction);
   return (
     <FlashList
       testID={testID}

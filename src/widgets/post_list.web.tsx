@@ -1,20 +1,14 @@
 // The browser's twin of the post list: React Native's FlatList through react-native-web, which
 // keeps FlashList out of the web bundle.
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { PostModel } from '../models/post_model';
 // Types only: the phone twin's code never enters the web bundle.
 import type { PostListProps } from './post_list';
-import { PostListRow } from './post_list_item';
+import { usePostRowRenderer } from './post_list_item';
 
 export function PostList({ posts, testID, refreshControl, onOpen, rowAction }: PostListProps) {
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<PostModel>) => (
-      <PostListRow post={item} onOpen={onOpen} action={rowAction} />
-    ),
-    [onOpen, rowAction],
-  );
+  const renderItem = usePostRowRenderer(onOpen, rowAction);
   return (
     <FlatList
       testID={testID}

@@ -1,5 +1,5 @@
 // A feed row: the picture with its category and title over it, and a line of date and counters.
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import MaterialIcons from './material_icons';
@@ -34,6 +34,25 @@ const onWeb = Platform.OS === 'web';
  */
 function Unseen({ text }: { text: string }) {
   return onWeb ? <Text style={styles.unseen}>{text}</Text> : null;
+}
+
+/** A counter of the bottom line: its icon for the eye, its number and, on the web, its word. */
+function Counter(props: {
+  icon: 'chat-bubble-outline' | 'remove-red-eye';
+  count: string | null;
+  spoken: string;
+}) {
+  return (
+    <View style={styles.counter}>
+      <View aria-hidden>
+        <MaterialIcons name={props.icon} size={18} color={colors.grey} />
+      </View>
+      <Text style={styles.info}>
+        {props.count ?? ''}
+        <Unseen text={props.spoken} />
+      </Text>
+    </View>
+  );
 }
 
 // Memoised on the post: a list that grows or re-renders leaves the rows it drew alone.
@@ -78,24 +97,8 @@ export const PostListItem = Object.assign(
             {date}
             <Unseen text=", " />
           </Text>
-          <View style={styles.counter}>
-            <View aria-hidden>
-              <MaterialIcons name="chat-bubble-outline" size={18} color={colors.grey} />
-            </View>
-            <Text style={styles.info}>
-              {post.commentCount ?? ''}
-              <Unseen text=" comments, " />
-            </Text>
-          </View>
-          <View style={styles.counter}>
-            <View aria-hidden>
-              <MaterialIcons name="remove-red-eye" size={18} color={colors.grey} />
-            </View>
-            <Text style={styles.info}>
-              {post.pageviews ?? ''}
-              <Unseen text=" views" />
-            </Text>
-          </View>
+          <Counter icon="chat-bubble-outline" count={post.commentCount} spoken=" comments, " />
+          <Counter icon="remove-red-eye" count={post.pageviews} spoken=" views" />
         </View>
       </Pressable>
     );
@@ -115,6 +118,17 @@ export function PostListRow({
       <PostListItem post={post} onOpen={onOpen} />
       <View style={styles.action}>{action(post)}</View>
     </View>
+  );
+}
+
+/** Both list twins' row renderer: a row per post, with the row action when there is one. */
+export function usePostRowRenderer(
+  onOpen: (post: PostModel) => void,
+  action?: (post: PostModel) => ReactNode,
+) {
+  return useCallback(
+    ({ item }: { item: PostModel }) => <PostListRow post={item} onOpen={onOpen} action={action} />,
+    [onOpen, action],
   );
 }
 
