@@ -27,6 +27,7 @@ module.exports = defineConfig([
             ['internal', 'parent', 'sibling', 'index'],
           ],
           'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
     },
@@ -57,6 +58,9 @@ module.exports = defineConfig([
     },
   },
   {
+    // The platform sits at the bottom: the device adapters know nothing of the app, the app's own
+    // small framework knows only the adapters. Neither knows the API, the utilities, records,
+    // views or controllers.
     files: ['src/platform/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -65,8 +69,48 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/view/**', '**/controllers/**'],
-              message: 'The platform layer sits below the screens and controllers.',
+              group: [
+                '**/api/**',
+                '**/utils/**',
+                '**/models/**',
+                '**/onlineDatabase/**',
+                '**/helper/**',
+                '**/view/**',
+                '**/widgets/**',
+                '**/controllers/**',
+                '**/theme',
+                '**/config',
+              ],
+              message: 'The platform layer sits below the rest of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/device/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/framework/**',
+                '**/api/**',
+                '**/utils/**',
+                '**/models/**',
+                '**/onlineDatabase/**',
+                '**/helper/**',
+                '**/view/**',
+                '**/widgets/**',
+                '**/controllers/**',
+                '**/theme',
+                '**/config',
+              ],
+              message: 'Device adapters sit below the framework and the app.',
             },
           ],
         },
@@ -102,7 +146,7 @@ module.exports = defineConfig([
   {
     // Console lines go through the logger, which keeps a long one (an answer body) from flooding.
     files: ['src/**'],
-    ignores: ['src/platform/logger.ts', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/platform/framework/logger.ts', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'error' },
   },
 ]);

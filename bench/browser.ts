@@ -4,8 +4,8 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
-import { launchBrowser, phonePage, serveStatic } from '../e2e/harness';
 import type { Row } from './row';
+import { launchBrowser, phonePage, serveStatic } from '../e2e/harness';
 
 const THROTTLE = 4;
 const SCROLL_MS = 20_000;

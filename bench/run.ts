@@ -9,11 +9,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildOwnWebExport, findChromium, startOwnBackend, stopBackend } from '../e2e/harness';
-import { AllPostsModel } from '../src/models/all_posts_model';
 import { createBlankApp, expoExport } from './blank_app';
 import { BrowserBench, PACES, type Pace } from './browser';
 import type { Row } from './row';
+import { buildOwnWebExport, findChromium, startOwnBackend, stopBackend } from '../e2e/harness';
+import { AllPostsModel } from '../src/models/all_posts_model';
 
 const root = resolve(__dirname, '..');
 

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
-import { clearFaults, setFault } from './harness';
 import { describeApp } from './app_session';
+import { clearFaults, setFault } from './harness';
 
 const DEMO = { email: 'demo@kestrine.test', password: 'kestrine-demo', username: 'demo' };
 const FAILURE = 'Something went wrong. Check your connection and try again.';

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { clearFaults, FAULTS, setFault } from './harness';
 import { describeApp } from './app_session';
+import { clearFaults, FAULTS, setFault } from './harness';
 
 interface PostJson {
   id: string;

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { it } from 'node:test';
 import type { Request } from 'playwright-core';
 
-import { docScreenshot, setFault } from './harness';
 import { describeApp } from './app_session';
+import { docScreenshot, setFault } from './harness';
 
 interface PostJson {
   id: string;

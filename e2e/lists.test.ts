@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { setFault } from './harness';
 import { describeApp } from './app_session';
+import { setFault } from './harness';
 
 interface PostJson {
   id: string;

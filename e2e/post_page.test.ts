@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { cardName, docScreenshot, setFault } from './harness';
 import { describeApp } from './app_session';
+import { cardName, docScreenshot, setFault } from './harness';
 
 interface PostJson {
   id: string;

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { accessibilityFindings } from './axe';
 import { describeApp } from './app_session';
+import { accessibilityFindings } from './axe';
 import { cardName, docScreenshot } from './harness';
 
 interface PostJson {

@@ -3,9 +3,9 @@
 //   npm start -- --lan    both reachable from a phone on the same network (Expo Go)
 // Ctrl-C, SIGTERM, SIGHUP or the terminal closing stop both.
 import { spawn } from 'node:child_process';
-import { dirname, join } from 'node:path';
 import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
+import { dirname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 

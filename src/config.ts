@@ -1,6 +1,6 @@
 // Build settings, inlined by Expo at build time (dot notation is required for the inlining).
 import { resolveSettings } from './config_rules';
-import { logger } from './platform/logger';
+import { logger } from './platform/framework/logger';
 
 export const config = resolveSettings({
   backendHost: process.env.EXPO_PUBLIC_BACKEND_HOST,

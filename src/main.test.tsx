@@ -4,8 +4,8 @@ import { HomeController } from './controllers/home_controller';
 import { SplashController } from './controllers/splash_controller';
 import { Binding } from './helper/binding';
 import { MyApp } from './main';
-import { locator } from './platform/locator';
-import * as statusBar from './platform/status_bar';
+import * as statusBar from './platform/device/status_bar';
+import { locator } from './platform/framework/locator';
 
 beforeEach(() => {
   jest.useFakeTimers();

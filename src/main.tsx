@@ -1,20 +1,20 @@
 // The entry point and the app root.
-import { useFonts } from 'expo-font';
-import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { Binding } from './helper/binding';
-import { NavigationRoot } from './platform/navigation_root';
-import { setStatusBarColor } from './platform/status_bar';
-import { ToastHost } from './platform/toast';
+import { setStatusBarColor } from './platform/device/status_bar';
+import { ToastHost } from './platform/device/toast';
+import { NavigationRoot } from './platform/framework/navigation_root';
 import { colors } from './theme';
 import { splashScreen } from './view/splash';
 

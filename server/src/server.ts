@@ -19,14 +19,14 @@ import {
   rawErrorResponse,
   sendError,
 } from './http.ts';
+import { FailureCounter } from './rateLimit.ts';
+import { RenderPool } from './renderPool.ts';
 import { assetRoutes } from './routes/assets.ts';
 import { authRoutes } from './routes/auth.ts';
 import { categoryRoutes } from './routes/categories.ts';
 import { commentRoutes } from './routes/comments.ts';
 import type { RouteContext } from './routes/context.ts';
 import { faultControlRoutes } from './routes/faultControl.ts';
-import { FailureCounter } from './rateLimit.ts';
-import { RenderPool } from './renderPool.ts';
 import { postRoutes } from './routes/posts.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { createStore } from './store.ts';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { DEMO_ACCOUNT } from '../src/seed.ts';
 import { API, getJson, nonStringScalars, postForm, useServer } from './helpers.ts';
+import { DEMO_ACCOUNT } from '../src/seed.ts';
 
 const srv = useServer();
 

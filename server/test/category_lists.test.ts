@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { API, POST_KEYS, getJson, nonStringScalars, useServer } from './helpers.ts';
 import { openDatabase } from '../src/db.ts';
 import { CATEGORY_LIST_LIMIT, PAGE_SIZE } from '../src/routes/posts.ts';
-import { API, POST_KEYS, getJson, nonStringScalars, useServer } from './helpers.ts';
 
 // One category gets more posts than a list holds, all older than the seeded ones, so the
 // newest-first cut is visible in that category and leaves the all-categories list unchanged.

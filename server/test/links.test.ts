@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
+import { API, getJson, rawRequest, useServer, type TestServer } from './helpers.ts';
 import { parsePublicOrigin } from '../src/http.ts';
 import { defaultPublicOrigin, startServer } from '../src/server.ts';
-import { API, getJson, rawRequest, useServer, type TestServer } from './helpers.ts';
 
 // Headers a client or a proxy in between could use to point the links elsewhere.
 const FOREIGN: { name: string; headers: Record<string, string> }[] = [

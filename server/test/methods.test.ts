@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { ENDPOINTS } from '../src/faults.ts';
 import { API, rawRequest, useServer } from './helpers.ts';
+import { ENDPOINTS } from '../src/faults.ts';
 
 // Fault mode on, so its control routes are in the table too.
 const srv = useServer({ faults: true });

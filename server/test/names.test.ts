@@ -1,14 +1,14 @@
-import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
+import { API, postForm, useServer } from './helpers.ts';
 import { openDatabase } from '../src/db.ts';
 import { checkUserName, userNameKey } from '../src/names.ts';
 import { createStore } from '../src/store.ts';
-import { API, postForm, useServer } from './helpers.ts';
 
 describe('user names', () => {
   const srv = useServer();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { API, postForm, useServer } from './helpers.ts';
 import { FailureCounter } from '../src/rateLimit.ts';
 import { DEMO_ACCOUNT } from '../src/seed.ts';
-import { API, postForm, useServer } from './helpers.ts';
 
 const REFUSED = {
   status: 'error',

@@ -1,15 +1,15 @@
-import { AllPostsModel } from '../models/all_posts_model';
-import { Category } from '../models/category';
-import { CommentsModel } from '../models/comments_model';
-import { AuthModel } from '../models/auth_model';
-import { LoginModel } from '../models/login_model';
-import { PostModel } from '../models/post_model';
-import { MAX_LINE_CHARACTERS } from '../platform/logger';
-import { SendCommentResponse } from '../models/send_comment_model';
-import { fakeCategoryJson, fakeCommentJson, fakePostJson } from '../test/fixtures';
-import { lastRequest, mockFetch } from '../test/fake_fetch';
 import { apiBaseUrl } from './api_base_url';
 import { backendApi } from './backend_api';
+import { AllPostsModel } from '../models/all_posts_model';
+import { AuthModel } from '../models/auth_model';
+import { Category } from '../models/category';
+import { CommentsModel } from '../models/comments_model';
+import { LoginModel } from '../models/login_model';
+import { PostModel } from '../models/post_model';
+import { SendCommentResponse } from '../models/send_comment_model';
+import { MAX_LINE_CHARACTERS } from '../platform/framework/logger';
+import { lastRequest, mockFetch } from '../test/fake_fetch';
+import { fakeCategoryJson, fakeCommentJson, fakePostJson } from '../test/fixtures';
 
 const postsBody = JSON.stringify([fakePostJson({ id: '1' }), fakePostJson({ id: '2' })]);
 const categoriesBody = JSON.stringify([fakeCategoryJson()]);

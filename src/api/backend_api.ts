@@ -1,16 +1,16 @@
 // The requests the controllers send: each gives the answer decoded into its records.
 // Failures (transport, time-out, a body that does not decode) reject the returned promise.
+import { endpoints, type BackendRequest } from './endpoints';
+import { sendRequest } from './http';
 import { AllPostsModel } from '../models/all_posts_model';
+import { AuthModel } from '../models/auth_model';
 import { Category } from '../models/category';
 import { CommentsModel } from '../models/comments_model';
 import { asObject, decodeList, type JsonObject } from '../models/json_reader';
 import { LoginModel } from '../models/login_model';
-import { AuthModel } from '../models/auth_model';
 import { PostModel } from '../models/post_model';
 import { SendCommentResponse } from '../models/send_comment_model';
-import { logger } from '../platform/logger';
-import { endpoints, type BackendRequest } from './endpoints';
-import { sendRequest } from './http';
+import { logger } from '../platform/framework/logger';
 
 async function fetchJson(request: BackendRequest, logBody: boolean): Promise<unknown> {
   const body = await sendRequest(request);

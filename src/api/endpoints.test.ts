@@ -1,7 +1,7 @@
-import { lastRequest, mockFetch, sentRequests } from '../test/fake_fetch';
 import { apiBaseUrl } from './api_base_url';
 import { endpoints, type BackendRequest } from './endpoints';
 import { FORM_CONTENT_TYPE, sendRequest } from './http';
+import { lastRequest, mockFetch, sentRequests } from '../test/fake_fetch';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,6 @@
+import { FORM_CONTENT_TYPE, http, RequestTimeoutError } from './http';
 import { mockFetch } from '../test/fake_fetch';
 import { flushPromises } from '../test/flush';
-import { FORM_CONTENT_TYPE, http, RequestTimeoutError } from './http';
 
 const URL_ = 'http://127.0.0.1:8787/en/api/user/post/breaking_news';
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { AuthController } from './auth_controller';
 import { apiBaseUrl } from '../api/api_base_url';
-import { toast } from '../platform/toast';
+import { toast } from '../platform/device/toast';
 import { lastRequest, mockFetch, sentRequests } from '../test/fake_fetch';
 import { CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
 import { isLoginKey, PreferencesServices } from '../utils/preferences_services';
-import { AuthController } from './auth_controller';
 
 const PASSWORD = 'pa55-w0rd!';
 

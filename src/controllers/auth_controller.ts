@@ -1,10 +1,10 @@
 // The sign-in and sign-up forms: what they saved, the overlay flag, and the two requests.
 import { backendApi } from '../api/backend_api';
-import { Controller } from '../platform/controller';
-import { logger } from '../platform/logger';
+import { Controller } from '../platform/framework/controller';
+import { FormKey } from '../platform/framework/form_key';
+import { logger } from '../platform/framework/logger';
 import { CommonFunctions, CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
 import { isLoginKey, PreferencesServices } from '../utils/preferences_services';
-import { FormKey } from '../platform/form_key';
 
 /** Shown when a request fails in transport or its answer does not decode. */
 

@@ -1,8 +1,8 @@
-import { MAX_LINE_CHARACTERS } from '../platform/logger';
-import { fakeCategoryJson, fakePostJson } from '../test/fixtures';
-import { pendingFetch } from '../test/fake_fetch';
-import { flushPromises } from '../test/flush';
 import { CategoryPostsController } from './category_posts_controller';
+import { MAX_LINE_CHARACTERS } from '../platform/framework/logger';
+import { pendingFetch } from '../test/fake_fetch';
+import { fakeCategoryJson, fakePostJson } from '../test/fixtures';
+import { flushPromises } from '../test/flush';
 
 const posts = (...ids: string[]) => JSON.stringify(ids.map((id) => fakePostJson({ id })));
 const subs = (...ids: string[]) =>

@@ -3,9 +3,9 @@
 import { backendApi } from '../api/backend_api';
 import type { Category } from '../models/category';
 import type { PostModel } from '../models/post_model';
-import { Controller } from '../platform/controller';
-import { Load } from '../platform/load';
-import { logger } from '../platform/logger';
+import { Controller } from '../platform/framework/controller';
+import { Load } from '../platform/framework/load';
+import { logger } from '../platform/framework/logger';
 
 /** Who asked for the posts: an open category screen or the videos tab. */
 export type PostsSide = 'category' | 'videos';

@@ -1,10 +1,10 @@
+import { DetailsController } from './details_controller';
 import { apiBaseUrl } from '../api/api_base_url';
-import { toast } from '../platform/toast';
+import { toast } from '../platform/device/toast';
 import { pendingFetch } from '../test/fake_fetch';
 import { fakeCommentJson } from '../test/fixtures';
 import { flushPromises } from '../test/flush';
 import { CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
-import { DetailsController } from './details_controller';
 
 type Backend = ReturnType<typeof pendingFetch>;
 

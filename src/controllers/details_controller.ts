@@ -1,12 +1,12 @@
 // A post's comments and the comment form.
 import { backendApi } from '../api/backend_api';
 import type { Comment } from '../models/comments_model';
-import { Controller } from '../platform/controller';
-import { Load } from '../platform/load';
-import { logger } from '../platform/logger';
+import { Controller } from '../platform/framework/controller';
+import { FormKey } from '../platform/framework/form_key';
+import { Load } from '../platform/framework/load';
+import { logger } from '../platform/framework/logger';
+import { TextEditingController } from '../platform/framework/text_editing_controller';
 import { CommonFunctions, CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
-import { FormKey } from '../platform/form_key';
-import { TextEditingController } from '../platform/text_editing_controller';
 
 export class DetailsController extends Controller {
   /** The open post's comments; a fresh request drops the answers of older ones. */

@@ -1,13 +1,13 @@
-import { MAX_LINE_CHARACTERS } from '../platform/logger';
-import { fakePostJson } from '../test/fixtures';
-import { pendingFetch } from '../test/fake_fetch';
-import { flushPromises } from '../test/flush';
 import {
   FEATURED_NEWS,
   FeaturedController,
   LATEST_NEWS,
   RECOMMENDED_NEWS,
 } from './featured_controller';
+import { MAX_LINE_CHARACTERS } from '../platform/framework/logger';
+import { pendingFetch } from '../test/fake_fetch';
+import { fakePostJson } from '../test/fixtures';
+import { flushPromises } from '../test/flush';
 
 const posts = (...ids: string[]) => JSON.stringify(ids.map((id) => fakePostJson({ id })));
 const ids = (controller: FeaturedController) => controller.posts.value?.map((post) => post.id);

@@ -1,9 +1,9 @@
 // The featured, latest and recommended lists: one controller, the list chosen by the page title.
 import { backendApi } from '../api/backend_api';
 import type { PostModel } from '../models/post_model';
-import { Controller } from '../platform/controller';
-import { Load } from '../platform/load';
-import { logger } from '../platform/logger';
+import { Controller } from '../platform/framework/controller';
+import { Load } from '../platform/framework/load';
+import { logger } from '../platform/framework/logger';
 
 export const FEATURED_NEWS = 'Featured News';
 export const LATEST_NEWS = 'Latest News';

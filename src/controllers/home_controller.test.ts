@@ -1,15 +1,15 @@
-import { apiBaseUrl } from '../api/api_base_url';
-import { connectivity, type NetworkType } from '../platform/connectivity';
-import { navigation } from '../platform/navigation';
-import { fakeCategoryJson, fakePostJson } from '../test/fixtures';
-import { flushPromises } from '../test/flush';
-import { pendingFetch } from '../test/fake_fetch';
 import {
   connectionTexts,
   HomeController,
   TICKER_SEPARATOR,
   UNCHECKED_STATUS,
 } from './home_controller';
+import { apiBaseUrl } from '../api/api_base_url';
+import { connectivity, type NetworkType } from '../platform/device/connectivity';
+import { navigation } from '../platform/framework/navigation';
+import { pendingFetch } from '../test/fake_fetch';
+import { fakeCategoryJson, fakePostJson } from '../test/fixtures';
+import { flushPromises } from '../test/flush';
 
 const posts = (...ids: string[]) =>
   JSON.stringify(ids.map((id) => fakePostJson({ id, title: `T${id}` })));

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { toast } from '../platform/toast';
+import { SAVED_POSTS_LIMIT, SavedPostsController, savedTexts } from './saved_posts_controller';
+import { toast } from '../platform/device/toast';
 import { fakePost, fakePostJson } from '../test/fixtures';
 import { flushPromises } from '../test/flush';
 import { MemoryStore } from '../test/reader_controllers';
 import { PreferencesServices } from '../utils/preferences_services';
 import { savedPostsKey, unreadableSavedPostsKey, type TextStore } from '../utils/saved_posts_store';
-import { SAVED_POSTS_LIMIT, SavedPostsController, savedTexts } from './saved_posts_controller';
 
 let shown: string[];
 let clock: number;

@@ -1,8 +1,8 @@
 // The stories the reader keeps on the device: saved from a post page, listed newest first, read
 // with no network.
-import { SavedPost, SavedPosts } from '../models/saved_posts';
 import type { PostModel } from '../models/post_model';
-import { Controller } from '../platform/controller';
+import { SavedPost, SavedPosts } from '../models/saved_posts';
+import { Controller } from '../platform/framework/controller';
 import { CommonFunctions, toastColors } from '../utils/common_functions';
 import { PreferencesServices } from '../utils/preferences_services';
 import { SavedPostsStore, type TextStore } from '../utils/saved_posts_store';

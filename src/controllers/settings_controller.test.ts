@@ -1,11 +1,11 @@
 import { apiBaseUrl } from '../api/api_base_url';
 import { config } from '../config';
-import { toast } from '../platform/toast';
-import { urlLauncher } from '../platform/url_launcher';
+import { contactMailUrl, SettingsController, type SocialLink } from './settings_controller';
+import { toast } from '../platform/device/toast';
+import { urlLauncher } from '../platform/device/url_launcher';
 import { pendingFetch } from '../test/fake_fetch';
 import { flushPromises } from '../test/flush';
 import { toastColors } from '../utils/common_functions';
-import { contactMailUrl, SettingsController, type SocialLink } from './settings_controller';
 
 const LINKS: Record<SocialLink, string> = {
   facebook: 'https://facebook.example/kestrine',

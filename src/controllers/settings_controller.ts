@@ -2,10 +2,10 @@
 import { config } from '../config';
 import { SettingsModel } from '../models/settings';
 import { LaravelImpl } from '../onlineDatabase/laravel_impl';
-import { Controller } from '../platform/controller';
-import { logger } from '../platform/logger';
+import { Controller } from '../platform/framework/controller';
+import { FormKey } from '../platform/framework/form_key';
+import { logger } from '../platform/framework/logger';
 import { CommonFunctions } from '../utils/common_functions';
-import { FormKey } from '../platform/form_key';
 
 export type SocialLink = 'facebook' | 'youtube' | 'instagram' | 'interest' | 'twitter' | 'telegram';
 

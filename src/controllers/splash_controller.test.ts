@@ -1,15 +1,15 @@
-import { connectivity, type NetworkType } from '../platform/connectivity';
-import { hostLookup, LookupError } from '../platform/host_lookup';
-import { navigation } from '../platform/navigation';
-import { toast } from '../platform/toast';
-import { flushPromises } from '../test/flush';
-import { PreferencesServices } from '../utils/preferences_services';
 import {
   NO_INTERNET_MESSAGE,
   RECHECK_MS,
   SPLASH_DELAY_MS,
   SplashController,
 } from './splash_controller';
+import { hostLookup, LookupError } from '../api/host_lookup';
+import { connectivity, type NetworkType } from '../platform/device/connectivity';
+import { toast } from '../platform/device/toast';
+import { navigation } from '../platform/framework/navigation';
+import { flushPromises } from '../test/flush';
+import { PreferencesServices } from '../utils/preferences_services';
 
 type Answer = () => Promise<string[]>;
 

@@ -1,10 +1,10 @@
 // Waits out the splash, then checks that the internet is reachable and opens the home screen. A
 // failed check is tried again every few seconds and on every change of network, until one passes.
+import { hostLookup, LookupError } from '../api/host_lookup';
 import { config } from '../config';
-import { connectivity } from '../platform/connectivity';
-import { Controller } from '../platform/controller';
-import { hostLookup, LookupError } from '../platform/host_lookup';
-import { navigation, type Screen } from '../platform/navigation';
+import { connectivity } from '../platform/device/connectivity';
+import { Controller } from '../platform/framework/controller';
+import { navigation, type Screen } from '../platform/framework/navigation';
 import { CommonFunctions, toastColors } from '../utils/common_functions';
 import { PreferencesServices } from '../utils/preferences_services';
 

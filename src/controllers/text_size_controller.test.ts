@@ -1,6 +1,6 @@
+import { TextSizeController, textSizeKey } from './text_size_controller';
 import { flushPromises } from '../test/flush';
 import { MemoryStore } from '../test/reader_controllers';
-import { TextSizeController, textSizeKey } from './text_size_controller';
 
 function started(store: MemoryStore | null): TextSizeController {
   const controller = new TextSizeController(() => Promise.resolve(store));

@@ -1,6 +1,6 @@
 // The reader's text size on post pages: one of four steps, kept on the device for every post.
-import { Controller } from '../platform/controller';
-import type { KeyValueStore } from '../platform/key_value_store';
+import type { KeyValueStore } from '../platform/device/key_value_store';
+import { Controller } from '../platform/framework/controller';
 import { PreferencesServices } from '../utils/preferences_services';
 
 export const textSizeKey = '/text_size-key';

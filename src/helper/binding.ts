@@ -8,7 +8,7 @@ import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { SettingsController } from '../controllers/settings_controller';
 import { SplashController } from '../controllers/splash_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
-import { locator } from '../platform/locator';
+import { locator } from '../platform/framework/locator';
 import { homePages } from '../view/Home/home_pages';
 import { homeScreen } from '../view/Home/home_screen';
 import { noInternetScreen } from '../view/Home/no_internet_screen';

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
+import { AllPostsModel, Data } from './all_posts_model';
+import type { Json, JsonObject } from './json_reader';
+import { PostModel } from './post_model';
 import { fakePostJson } from '../test/fixtures';
 import { describeTextRecord, PROPERTY_RUNS, textMembers } from '../test/text_record';
-import type { Json, JsonObject } from './json_reader';
-import { AllPostsModel, Data } from './all_posts_model';
-import { PostModel } from './post_model';
 
 describeTextRecord('Data (without posts)', {
   fields: [

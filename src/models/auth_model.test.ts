@@ -1,5 +1,5 @@
-import { describeTextRecord } from '../test/text_record';
 import { AuthModel } from './auth_model';
+import { describeTextRecord } from '../test/text_record';
 
 describeTextRecord('AuthModel', {
   fields: [

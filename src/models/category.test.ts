@@ -1,5 +1,5 @@
-import { describeTextRecord } from '../test/text_record';
 import { Category } from './category';
+import { describeTextRecord } from '../test/text_record';
 
 describeTextRecord('Category', {
   fields: [

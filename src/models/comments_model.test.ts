@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { fakeCommentJson } from '../test/fixtures';
-import { describeTextRecord, PROPERTY_RUNS, textMembers } from '../test/text_record';
 import { Comment, CommentsModel } from './comments_model';
 import type { Json, JsonObject } from './json_reader';
+import { fakeCommentJson } from '../test/fixtures';
+import { describeTextRecord, PROPERTY_RUNS, textMembers } from '../test/text_record';
 
 const COMMENT_FIELDS = [
   ['id', 'id'],

@@ -2,8 +2,6 @@
 // the callers catch that one kind of failure, so nothing else may escape.
 import * as fc from 'fast-check';
 
-import { PROPERTY_RUNS } from '../test/text_record';
-import { fakeCategoryJson, fakeCommentJson, fakePostJson } from '../test/fixtures';
 import { AllPostsModel, Data } from './all_posts_model';
 import { AuthModel } from './auth_model';
 import { Category } from './category';
@@ -13,6 +11,8 @@ import { LoginModel, Message as LoginMessage } from './login_model';
 import { PostModel } from './post_model';
 import { Message as CommentMessage, SendCommentResponse } from './send_comment_model';
 import { SettingsModel } from './settings';
+import { fakeCategoryJson, fakeCommentJson, fakePostJson } from '../test/fixtures';
+import { PROPERTY_RUNS } from '../test/text_record';
 
 const decoders: [string, (json: JsonObject) => unknown, string[]][] = [
   ['PostModel', PostModel.fromJson, Object.keys(fakePostJson())],

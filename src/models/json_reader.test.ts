@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { PROPERTY_RUNS } from '../test/text_record';
 import { decodeList, readInt, type Json } from './json_reader';
+import { PROPERTY_RUNS } from '../test/text_record';
 
 describe('readInt', () => {
   it('accepts any safe integer and null/missing', () => {

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { nonTextJson, PROPERTY_RUNS } from '../test/text_record';
 import type { Json, JsonObject } from './json_reader';
 import { LoginModel, Message } from './login_model';
+import { nonTextJson, PROPERTY_RUNS } from '../test/text_record';
 
 describe('login-answer Message', () => {
   it.each<[string, JsonObject, number | null, string | null]>([

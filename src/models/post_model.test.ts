@@ -1,6 +1,6 @@
+import { PostModel } from './post_model';
 import { fakePostJson } from '../test/fixtures';
 import { describeTextRecord } from '../test/text_record';
-import { PostModel } from './post_model';
 
 const POST_FIELDS = [
   ['id', 'id'],

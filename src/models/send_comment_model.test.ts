@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { describeTextRecord, PROPERTY_RUNS, textMembers } from '../test/text_record';
 import type { Json, JsonObject } from './json_reader';
 import { Message, SendCommentResponse } from './send_comment_model';
+import { describeTextRecord, PROPERTY_RUNS, textMembers } from '../test/text_record';
 
 describeTextRecord('comment-answer Message', {
   fields: [

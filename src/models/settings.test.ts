@@ -1,5 +1,5 @@
-import { describeTextRecord } from '../test/text_record';
 import { SettingsModel } from './settings';
+import { describeTextRecord } from '../test/text_record';
 
 describeTextRecord('SettingsModel', {
   fields: [

@@ -1,8 +1,8 @@
+import { LaravelImpl } from './laravel_impl';
 import { apiBaseUrl } from '../api/api_base_url';
 import { AuthModel } from '../models/auth_model';
 import { SettingsModel } from '../models/settings';
 import { lastRequest, mockFetch } from '../test/fake_fetch';
-import { LaravelImpl } from './laravel_impl';
 
 const HTML_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 

@@ -1,11 +1,11 @@
 // The repository against the site's REST backend.
+import { OnlineDatabaseRepository } from './online_database_repository';
 import { endpoints, type BackendRequest } from '../api/endpoints';
 import { sendRequest } from '../api/http';
 import { AuthModel } from '../models/auth_model';
 import { asObject, type JsonObject } from '../models/json_reader';
 import { SettingsModel } from '../models/settings';
-import { logger } from '../platform/logger';
-import { OnlineDatabaseRepository } from './online_database_repository';
+import { logger } from '../platform/framework/logger';
 
 async function fetchRecord<T>(
   request: BackendRequest,

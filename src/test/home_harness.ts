@@ -2,12 +2,12 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { HomeController } from '../controllers/home_controller';
-import { connectivity, type NetworkType } from '../platform/connectivity';
-import { locator } from '../platform/locator';
-import { fakeCategoryJson, fakePostJson } from './fixtures';
 import { pendingFetch } from './fake_fetch';
+import { fakeCategoryJson, fakePostJson } from './fixtures';
 import { registerReaderControllers } from './reader_controllers';
+import { HomeController } from '../controllers/home_controller';
+import { connectivity, type NetworkType } from '../platform/device/connectivity';
+import { locator } from '../platform/framework/locator';
 
 export type Backend = ReturnType<typeof pendingFetch>;
 

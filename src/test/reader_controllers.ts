@@ -2,7 +2,7 @@
 // held in memory, so a test starts with nothing saved.
 import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
-import { locator } from '../platform/locator';
+import { locator } from '../platform/framework/locator';
 import type { TextStore } from '../utils/saved_posts_store';
 
 export class MemoryStore implements TextStore {

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { toast } from '../platform/toast';
-import { urlLauncher } from '../platform/url_launcher';
-import { PROPERTY_RUNS } from '../test/text_record';
 import { CommonFunctions } from './common_functions';
+import { toast } from '../platform/device/toast';
+import { urlLauncher } from '../platform/device/url_launcher';
+import { PROPERTY_RUNS } from '../test/text_record';
 
 let canLaunch: jest.SpyInstance;
 let launch: jest.SpyInstance;

@@ -1,8 +1,8 @@
 // Small operations several screens share: links, colour codes, toasts, the action button, dates.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { toast } from '../platform/toast';
-import { urlLauncher } from '../platform/url_launcher';
+import { toast } from '../platform/device/toast';
+import { urlLauncher } from '../platform/device/url_launcher';
 import { colors } from '../theme';
 import { displayDate } from './display_date';
 

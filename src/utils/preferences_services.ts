@@ -1,6 +1,6 @@
 // The sign-in flag, the app's one persistent flag; views that draw it follow its changes.
-import { ChangeNotifier } from '../platform/change_notifier';
-import { KeyValueStore } from '../platform/key_value_store';
+import { KeyValueStore } from '../platform/device/key_value_store';
+import { ChangeNotifier } from '../platform/framework/change_notifier';
 
 export const isLoginKey = '/is_login-key';
 

@@ -1,8 +1,8 @@
 // Where the saved stories live on the device: one versioned record under one key.
 import { isJsonObject } from '../models/json_reader';
 import { SavedPosts } from '../models/saved_posts';
-import type { KeyValueStore } from '../platform/key_value_store';
-import { logger } from '../platform/logger';
+import type { KeyValueStore } from '../platform/device/key_value_store';
+import { logger } from '../platform/framework/logger';
 
 export const savedPostsKey = '/saved_posts-key';
 /** A value that could not be read is moved here, so nothing the reader saved is thrown away. */

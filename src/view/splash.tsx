@@ -2,10 +2,10 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Image } from '../platform/image';
 import { SplashController } from '../controllers/splash_controller';
-import { ControllerBuilder } from '../platform/controller_builder';
-import type { Screen } from '../platform/navigation';
+import { Image } from '../platform/device/image';
+import { ControllerBuilder } from '../platform/framework/controller_builder';
+import type { Screen } from '../platform/framework/navigation';
 import { colors } from '../theme';
 import { CircularProgress } from '../widgets/circular_progress';
 

@@ -1,7 +1,7 @@
 // The centred spinner of the lists: material on Android, the iOS style elsewhere.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isAndroid } from '../platform/platform_check';
+import { isAndroid } from '../platform/device/platform_check';
 import { colors } from '../theme';
 import { CircularProgress } from './circular_progress';
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Category } from '../models/category';
 import { CategoryWidget } from './category_widget';
+import { Category } from '../models/category';
 
 describe('CategoryWidget', () => {
   it.each([

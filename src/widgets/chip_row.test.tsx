@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Category } from '../models/category';
 import { ChipRow } from './chip_row';
+import { Category } from '../models/category';
 
 const categories = ['World', 'Sport', 'Arts'].map(
   (name, i) => new Category(String(i + 1), '1', name, null),

@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { HomeController } from '../controllers/home_controller';
-import { ControllerBuilder } from '../platform/controller_builder';
+import { ControllerBuilder } from '../platform/framework/controller_builder';
 import { colors } from '../theme';
 
 const ICON_SIZE = 24;

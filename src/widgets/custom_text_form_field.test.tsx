@@ -8,8 +8,8 @@ import {
   type CustomTextFormFieldProps,
 } from './custom_text_form_field';
 import { Form } from './form';
-import { FormKey } from '../platform/form_key';
-import { TextEditingController } from '../platform/text_editing_controller';
+import { FormKey } from '../platform/framework/form_key';
+import { TextEditingController } from '../platform/framework/text_editing_controller';
 
 describe('validateField', () => {
   it.each([

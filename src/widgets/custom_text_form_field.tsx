@@ -14,7 +14,7 @@ import {
 import MaterialIcons from './material_icons';
 import { cairo, colors, theme } from '../theme';
 import { useFormKey } from './form';
-import { TextEditingController } from '../platform/text_editing_controller';
+import { TextEditingController } from '../platform/framework/text_editing_controller';
 
 export type InputKind = 'emailAddress' | 'visiblePassword' | 'text';
 

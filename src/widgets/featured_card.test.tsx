@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { sharedElement } from '../platform/shared_element';
-import { fakePost } from '../test/fixtures';
 import { FeaturedCard } from './featured_card';
+import { sharedElement } from '../platform/framework/shared_element';
+import { fakePost } from '../test/fixtures';
 
-jest.mock('../platform/navigation', () => ({ navigation: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('../platform/framework/navigation', () => ({
+  navigation: { push: jest.fn(), pop: jest.fn() },
+}));
 
 type MeasureInWindow = (
   callback: (x: number, y: number, width: number, height: number) => void,

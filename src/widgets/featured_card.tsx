@@ -2,13 +2,13 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { featuredCardPitch, HEIGHT_SHARE, MARGIN_VERTICAL } from './featured_card_size';
 import MaterialIcons from './material_icons';
+import { PostImage, postImageUrl } from './post_image';
 import type { PostModel } from '../models/post_model';
-import { sharedElement } from '../platform/shared_element';
+import { sharedElement } from '../platform/framework/shared_element';
 import { argbToCss, cairo, colors } from '../theme';
 import { CommonFunctions } from '../utils/common_functions';
-import { featuredCardPitch, HEIGHT_SHARE, MARGIN_VERTICAL } from './featured_card_size';
-import { PostImage, postImageUrl } from './post_image';
 
 export interface FeaturedCardProps {
   post: PostModel;

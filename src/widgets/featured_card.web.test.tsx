@@ -1,10 +1,10 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
 
-import { createRoot, type Root } from '../test/dom_root';
-import { sharedElement } from '../platform/shared_element';
-import { fakePost } from '../test/fixtures';
 import { FeaturedCard } from './featured_card.web';
+import { sharedElement } from '../platform/framework/shared_element';
+import { createRoot, type Root } from '../test/dom_root';
+import { fakePost } from '../test/fixtures';
 
 let container: HTMLDivElement;
 let root: Root;

@@ -5,12 +5,12 @@
 import { memo, useRef, useState } from 'react';
 
 import MaterialIcons from './material_icons';
-import { sharedElement } from '../platform/shared_element';
+import { sharedElement } from '../platform/framework/shared_element';
 import { argbToCss, colors } from '../theme';
-import { CommonFunctions } from '../utils/common_functions';
 import type { FeaturedCardProps } from './featured_card';
 import { featuredCardPitch, HEIGHT_SHARE, MARGIN_VERTICAL } from './featured_card_size';
 import { postImageUrl } from './post_image';
+import { CommonFunctions } from '../utils/common_functions';
 
 export { featuredCardPitch };
 

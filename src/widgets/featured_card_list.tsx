@@ -2,11 +2,11 @@
 import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { PostModel } from '../models/post_model';
-import type { ScrollController } from '../platform/scroll_controller';
 import { FeaturedCard, featuredCardPitch } from './featured_card';
 import { ListRefreshControl } from './list_refresh_control';
 import { WindowedList } from './windowed_list';
+import type { PostModel } from '../models/post_model';
+import type { ScrollController } from '../platform/framework/scroll_controller';
 
 interface FeaturedCardListProps {
   posts: readonly PostModel[];

@@ -1,7 +1,7 @@
 // A form: the fields inside it take part in its key's validate and save steps.
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { FormKey } from '../platform/form_key';
+import type { FormKey } from '../platform/framework/form_key';
 
 const FormContext = createContext<FormKey | null>(null);
 

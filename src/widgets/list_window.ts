@@ -1,6 +1,6 @@
 // Which rows of a list of equal rows are drawn, and in which of a fixed set of slots: the rows on
 // screen and part of a screen on each side.
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../platform/framework/change_notifier';
 
 /** Rows drawn beyond each edge of the screen, as a share of the screen's height. */
 export const OVERSCAN = 0.6;

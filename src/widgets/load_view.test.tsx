@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Load } from '../platform/load';
 import { LoadView } from './load_view';
+import { Load } from '../platform/framework/load';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 

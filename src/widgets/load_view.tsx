@@ -1,10 +1,10 @@
 // Draws one load in its four states: loading indicator, failure with "retry", empty text, content.
 import { useSyncExternalStore, type ReactNode } from 'react';
 
-import type { Load } from '../platform/load';
 import { AdaptiveLoadingIndicator } from './adaptive_loading_indicator';
 import { EmptyText } from './empty_text';
 import { LoadFailure } from './load_failure';
+import type { Load } from '../platform/framework/load';
 
 interface LoadViewProps<T> {
   load: Load<T>;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakePost } from '../test/fixtures';
 import { PostImage, postImageUrl } from './post_image';
+import { fakePost } from '../test/fixtures';
 
 const MID = 'https://img.example/42-mid.jpg';
 const BIG = 'https://img.example/42.jpg';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import MaterialIcons from './material_icons';
-import { Image } from '../platform/image';
 import type { PostModel } from '../models/post_model';
+import { Image } from '../platform/device/image';
 import { colors } from '../theme';
 
 /** "image_url", unless it is empty or absent: then "image_mid". */

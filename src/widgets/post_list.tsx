@@ -4,8 +4,8 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
 import { type RefreshControlProps, StyleSheet } from 'react-native';
 
-import type { PostModel } from '../models/post_model';
 import { usePostRowRenderer } from './post_list_item';
+import type { PostModel } from '../models/post_model';
 
 export interface PostListProps {
   posts: readonly PostModel[];

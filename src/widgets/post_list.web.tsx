@@ -2,10 +2,10 @@
 // keeps FlashList out of the web bundle.
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { PostModel } from '../models/post_model';
 // Types only: the phone twin's code never enters the web bundle.
 import type { PostListProps } from './post_list';
 import { usePostRowRenderer } from './post_list_item';
+import type { PostModel } from '../models/post_model';
 
 export function PostList({ posts, testID, refreshControl, onOpen, rowAction }: PostListProps) {
   const renderItem = usePostRowRenderer(onOpen, rowAction);

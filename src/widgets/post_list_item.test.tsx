@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { sharedElement } from '../platform/shared_element';
-import { fakePost } from '../test/fixtures';
 import { PostListItem } from './post_list_item';
+import { sharedElement } from '../platform/framework/shared_element';
+import { fakePost } from '../test/fixtures';
 
-jest.mock('../platform/navigation', () => ({ navigation: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('../platform/framework/navigation', () => ({
+  navigation: { push: jest.fn(), pop: jest.fn() },
+}));
 
 // The icon font loads asynchronously; let it settle inside act.
 async function show(ui: ReactElement) {

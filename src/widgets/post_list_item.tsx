@@ -5,9 +5,9 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import MaterialIcons from './material_icons';
 import type { PostModel } from '../models/post_model';
 import { cairo, colors } from '../theme';
-import { CommonFunctions } from '../utils/common_functions';
 import { PostCategoryWidget } from './post_category_widget';
 import { PostImage } from './post_image';
+import { CommonFunctions } from '../utils/common_functions';
 
 interface PostListItemProps {
   post: PostModel;

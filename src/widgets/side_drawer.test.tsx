@@ -1,9 +1,9 @@
-import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { AccessibilityInfo, Pressable, View } from 'react-native';
 
-import { ScaffoldKey } from '../platform/scaffold_key';
 import { SideDrawer } from './side_drawer';
+import { ScaffoldKey } from '../platform/framework/scaffold_key';
 
 let key: ScaffoldKey;
 let menuButton: React.RefObject<View | null>;

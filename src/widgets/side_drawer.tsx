@@ -21,9 +21,9 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { containFocus, moveFocus, onEscapeKey } from '../platform/modal_focus';
-import { isWeb } from '../platform/platform_check';
-import type { ScaffoldKey } from '../platform/scaffold_key';
+import { containFocus, moveFocus, onEscapeKey } from '../platform/device/modal_focus';
+import { isWeb } from '../platform/device/platform_check';
+import type { ScaffoldKey } from '../platform/framework/scaffold_key';
 
 const EDGE_WIDTH = 20;
 // How far the panel's shadow reaches past its edge: a closed panel slides this much further out.

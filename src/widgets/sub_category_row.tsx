@@ -2,9 +2,9 @@
 // none. Both controllers hold the chips, the selected one and the tap's intent under these names.
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { Category } from '../models/category';
 import { ChipRow } from './chip_row';
 import { SubCategoryWidget } from './sub_category_widget';
+import type { Category } from '../models/category';
 
 export interface SubCategorySelection {
   readonly subCategories: readonly Category[];

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Category } from '../models/category';
 import { SubCategoryWidget } from './sub_category_widget';
+import { Category } from '../models/category';
 
 describe('SubCategoryWidget', () => {
   it.each([

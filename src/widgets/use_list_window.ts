@@ -13,8 +13,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { ScrollController } from '../platform/scroll_controller';
 import { ListWindow } from './list_window';
+import type { ScrollController } from '../platform/framework/scroll_controller';
 
 export interface WindowedListProps<T> {
   data: readonly T[];

@@ -5,8 +5,8 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { useCallback, useMemo, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
-import { useScrollToTop } from '../platform/use_scroll_to_top';
 import type { WindowedListProps } from './use_list_window';
+import { useScrollToTop } from '../platform/framework/use_scroll_to_top';
 
 export function WindowedList<T>({
   data,

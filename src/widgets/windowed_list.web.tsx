@@ -5,13 +5,13 @@
 import { memo, useCallback, useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
-import { useScrollToTop } from '../platform/use_scroll_to_top';
 import {
   type RowProps,
   useListWindow,
   type WindowedListProps,
   windowRows,
 } from './use_list_window';
+import { useScrollToTop } from '../platform/framework/use_scroll_to_top';
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
   const { data, rowHeight, padding, onScroll, scrollController, testID } = props;

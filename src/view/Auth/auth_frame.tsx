@@ -3,12 +3,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Image } from '../../platform/image';
+import { Image } from '../../platform/device/image';
+import type { FormKey } from '../../platform/framework/form_key';
 import { cairo, colors } from '../../theme';
 import { CustomText } from '../../widgets/custom_text';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { Form } from '../../widgets/form';
-import type { FormKey } from '../../platform/form_key';
 import { ModalProgressOverlay } from '../../widgets/modal_progress_overlay';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LoginView } from './login_view';
 import { AuthController } from '../../controllers/auth_controller';
-import { toast } from '../../platform/toast';
+import { toast } from '../../platform/device/toast';
 import { mockFetch, pendingFetch, sentRequests } from '../../test/fake_fetch';
 import { PreferencesServices } from '../../utils/preferences_services';
-import { LoginView } from './login_view';
 
 let controller: AuthController;
 

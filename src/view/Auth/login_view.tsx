@@ -2,9 +2,6 @@
 import { Checkbox } from 'expo-checkbox';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import type { AuthController } from '../../controllers/auth_controller';
-import { cairo, colors, theme } from '../../theme';
-import { CustomRaisedButton } from '../../widgets/custom_raised_button';
 import {
   AuthFrame,
   ButtonRow,
@@ -13,6 +10,9 @@ import {
   PasswordField,
   SwitchFormRow,
 } from './auth_frame';
+import type { AuthController } from '../../controllers/auth_controller';
+import { cairo, colors, theme } from '../../theme';
+import { CustomRaisedButton } from '../../widgets/custom_raised_button';
 
 // react-native-web draws the role "label" as a <label>; React Native's types do not list it.
 const webLabel = { role: 'label' } as unknown as ViewProps;

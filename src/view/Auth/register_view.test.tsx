@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RegisterView } from './register_view';
 import { AuthController } from '../../controllers/auth_controller';
-import { toast } from '../../platform/toast';
+import { toast } from '../../platform/device/toast';
 import { mockFetch, sentRequests } from '../../test/fake_fetch';
 import { toastColors } from '../../utils/common_functions';
-import { RegisterView } from './register_view';
 
 let controller: AuthController;
 let toastSpy: jest.SpyInstance;

@@ -1,10 +1,6 @@
 // The sign-up form of the profile tab.
 import { StyleSheet, View } from 'react-native';
 
-import type { AuthController } from '../../controllers/auth_controller';
-import { CommonFunctions, toastColors } from '../../utils/common_functions';
-import { CustomRaisedButton } from '../../widgets/custom_raised_button';
-import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import {
   AuthFrame,
   ButtonRow,
@@ -14,6 +10,10 @@ import {
   PasswordField,
   SwitchFormRow,
 } from './auth_frame';
+import type { AuthController } from '../../controllers/auth_controller';
+import { CommonFunctions, toastColors } from '../../utils/common_functions';
+import { CustomRaisedButton } from '../../widgets/custom_raised_button';
+import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 
 export function RegisterView({ controller }: { controller: AuthController }) {
   const signUp = () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { HomeScreen } from './home_screen';
 import type { HomeController } from '../../controllers/home_controller';
 import {
   answer,
@@ -10,7 +11,6 @@ import {
   registerHomeController,
   type Backend,
 } from '../../test/home_harness';
-import { HomeScreen } from './home_screen';
 
 const BAR_ITEMS = ['Home', 'Videos', 'Categories', 'Profile'];
 

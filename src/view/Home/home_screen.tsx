@@ -3,17 +3,17 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HomeDrawer } from './components/drawer';
+import { PageScrollContext } from './page_scroll';
+import { PageVisibilityContext } from './page_visibility';
 import { HomeController } from '../../controllers/home_controller';
-import { useController } from '../../platform/controller_builder';
-import type { Screen } from '../../platform/navigation';
+import { useController } from '../../platform/framework/controller_builder';
+import type { Screen } from '../../platform/framework/navigation';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
 import { MountLater } from '../../widgets/deferred';
 import { SideDrawer } from '../../widgets/side_drawer';
-import { HomeDrawer } from './components/drawer';
-import { PageScrollContext } from './page_scroll';
-import { PageVisibilityContext } from './page_visibility';
 
 export const HOME_TITLE = 'Kestrine News';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { NoInternetScreen } from './no_internet_screen';
 import {
   connectionTexts,
   UNCHECKED_STATUS,
   UNKNOWN_STATUS,
 } from '../../controllers/home_controller';
-import { navigation } from '../../platform/navigation';
-import { toast } from '../../platform/toast';
-import { homeTestHooks, registerHomeController } from '../../test/home_harness';
 import { SavedPostsController } from '../../controllers/saved_posts_controller';
-import { locator } from '../../platform/locator';
+import { toast } from '../../platform/device/toast';
+import { locator } from '../../platform/framework/locator';
+import { navigation } from '../../platform/framework/navigation';
 import { fakePost } from '../../test/fixtures';
-import { NoInternetScreen } from './no_internet_screen';
+import { homeTestHooks, registerHomeController } from '../../test/home_harness';
 
 let log: jest.SpyInstance;
 

@@ -3,13 +3,13 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Image } from '../../platform/image';
 import { connectionTexts, HomeController } from '../../controllers/home_controller';
 import { SavedPostsController } from '../../controllers/saved_posts_controller';
-import { ControllerBuilder } from '../../platform/controller_builder';
-import { locator } from '../../platform/locator';
-import { logger } from '../../platform/logger';
-import { navigation, type Screen } from '../../platform/navigation';
+import { Image } from '../../platform/device/image';
+import { ControllerBuilder } from '../../platform/framework/controller_builder';
+import { locator } from '../../platform/framework/locator';
+import { logger } from '../../platform/framework/logger';
+import { navigation, type Screen } from '../../platform/framework/navigation';
 import { cairo, colors, theme } from '../../theme';
 import { CommonFunctions, toastColors } from '../../utils/common_functions';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';

@@ -2,7 +2,7 @@
 // screen moves that list back to its top. Outside the home screen there is none.
 import { createContext, useContext } from 'react';
 
-import type { ScrollController } from '../../platform/scroll_controller';
+import type { ScrollController } from '../../platform/framework/scroll_controller';
 
 export const PageScrollContext = createContext<ScrollController | null>(null);
 

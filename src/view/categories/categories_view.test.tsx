@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { CategoriesView } from './categories_view';
 import { CategoryPostsController } from '../../controllers/category_posts_controller';
-import { locator } from '../../platform/locator';
-import { navigation, type Screen } from '../../platform/navigation';
+import { locator } from '../../platform/framework/locator';
+import { navigation, type Screen } from '../../platform/framework/navigation';
 import {
   answer,
   categoriesJson,
@@ -11,7 +12,6 @@ import {
   registerHomeController,
   type Backend,
 } from '../../test/home_harness';
-import { CategoriesView } from './categories_view';
 
 jest.mock('../details/post_details_screen', () => ({ openPostDetails: jest.fn() }));
 

@@ -2,16 +2,16 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { CategoryItem } from './category_item';
 import { HomeController } from '../../controllers/home_controller';
 import type { Category } from '../../models/category';
-import { useController } from '../../platform/controller_builder';
-import { isWeb } from '../../platform/platform_check';
-import { useScrollToTop } from '../../platform/use_scroll_to_top';
-import { Deferred } from '../../widgets/deferred';
+import { isWeb } from '../../platform/device/platform_check';
+import { useController } from '../../platform/framework/controller_builder';
+import { useScrollToTop } from '../../platform/framework/use_scroll_to_top';
 import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
+import { Deferred } from '../../widgets/deferred';
 import { LoadFailure } from '../../widgets/load_failure';
 import { usePageScrollController } from '../Home/page_scroll';
-import { CategoryItem } from './category_item';
 
 const SPACING = 10;
 

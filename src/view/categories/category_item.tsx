@@ -1,10 +1,10 @@
 // One cell of the categories grid; a tap opens the category's posts.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Category } from '../../models/category';
-import { navigation } from '../../platform/navigation';
-import { cairo, colors } from '../../theme';
 import { categoryPostsScreen } from './category_posts';
+import type { Category } from '../../models/category';
+import { navigation } from '../../platform/framework/navigation';
+import { cairo, colors } from '../../theme';
 
 export function CategoryItem({ category }: { category: Category }) {
   const name = category.name ?? '';

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { categoryPostsScreen } from './category_posts';
 import { CategoryPostsController } from '../../controllers/category_posts_controller';
 import { Category } from '../../models/category';
-import { locator } from '../../platform/locator';
+import { locator } from '../../platform/framework/locator';
 import {
   answer,
   categoriesJson,
@@ -11,9 +12,8 @@ import {
   postsJson,
   type Backend,
 } from '../../test/home_harness';
-import { openPostDetails } from '../details/post_details_screen';
 import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
-import { categoryPostsScreen } from './category_posts';
+import { openPostDetails } from '../details/post_details_screen';
 
 jest.mock('../details/post_details_screen', () => ({ openPostDetails: jest.fn() }));
 

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoryPostsController } from '../../controllers/category_posts_controller';
 import type { Category } from '../../models/category';
-import { ControllerBuilder } from '../../platform/controller_builder';
-import { locator } from '../../platform/locator';
-import { navigation, type Screen } from '../../platform/navigation';
+import { ControllerBuilder } from '../../platform/framework/controller_builder';
+import { locator } from '../../platform/framework/locator';
+import { navigation, type Screen } from '../../platform/framework/navigation';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
-import { ListRefreshControl } from '../../widgets/list_refresh_control';
 import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
+import { ListRefreshControl } from '../../widgets/list_refresh_control';
 import { LoadView } from '../../widgets/load_view';
 import { PostList } from '../../widgets/post_list';
 import { SubCategoryRow } from '../../widgets/sub_category_row';

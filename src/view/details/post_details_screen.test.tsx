@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { COMMENTS_FAILURE_TEXT, NO_COMMENTS_TEXT, postDetailsScreen } from './post_details_screen';
 import { DetailsController } from '../../controllers/details_controller';
-import { locator } from '../../platform/locator';
-import { toast } from '../../platform/toast';
+import { toast } from '../../platform/device/toast';
+import { locator } from '../../platform/framework/locator';
 import { pendingFetch } from '../../test/fake_fetch';
 import { fakeCommentJson, fakePost } from '../../test/fixtures';
 import { registerReaderControllers } from '../../test/reader_controllers';
-import { COMMENTS_FAILURE_TEXT, NO_COMMENTS_TEXT, postDetailsScreen } from './post_details_screen';
 
 type Backend = ReturnType<typeof pendingFetch>;
 let backend: Backend;

@@ -11,25 +11,25 @@ import {
   type DimensionValue,
 } from 'react-native';
 
-import MaterialIcons from '../../widgets/material_icons';
-import { DetailsController } from '../../controllers/details_controller';
-import { TextSizeController } from '../../controllers/text_size_controller';
-import type { PostModel } from '../../models/post_model';
-import { locator } from '../../platform/locator';
-import { navigation, type Screen } from '../../platform/navigation';
-import { useColumnWidth } from '../../platform/screen_column';
-import { cairo, colors } from '../../theme';
-import { CommonFunctions } from '../../utils/common_functions';
-import { CustomTextFormField } from '../../widgets/custom_text_form_field';
-import { Form } from '../../widgets/form';
-import { CircularProgress } from '../../widgets/circular_progress';
-import { LoadView } from '../../widgets/load_view';
-import { PostCategoryWidget } from '../../widgets/post_category_widget';
 import { Avatar } from './components/avatar';
 import { CommentWidget } from './components/comment_widget';
 import { HtmlBody } from './components/html_body';
 import { PostHeader } from './components/post_header';
 import { TextSizeControl } from './components/text_size_control';
+import { DetailsController } from '../../controllers/details_controller';
+import { TextSizeController } from '../../controllers/text_size_controller';
+import type { PostModel } from '../../models/post_model';
+import { locator } from '../../platform/framework/locator';
+import { navigation, type Screen } from '../../platform/framework/navigation';
+import { useColumnWidth } from '../../platform/framework/screen_column';
+import { cairo, colors } from '../../theme';
+import { CommonFunctions } from '../../utils/common_functions';
+import { CircularProgress } from '../../widgets/circular_progress';
+import { CustomTextFormField } from '../../widgets/custom_text_form_field';
+import { Form } from '../../widgets/form';
+import { LoadView } from '../../widgets/load_view';
+import MaterialIcons from '../../widgets/material_icons';
+import { PostCategoryWidget } from '../../widgets/post_category_widget';
 
 export const NO_COMMENTS_TEXT = 'be the first one to comment.';
 export const COMMENTS_FAILURE_TEXT = 'Could not load the comments.';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { featuredPosts } from './featured_posts';
 import { FeaturedController } from '../../controllers/featured_controller';
-import { locator } from '../../platform/locator';
+import { locator } from '../../platform/framework/locator';
 import { answer, homeTestHooks, postsJson, type Backend } from '../../test/home_harness';
 import { openPostDetails } from '../details/post_details_screen';
-import { featuredPosts } from './featured_posts';
 
 jest.mock('../details/post_details_screen', () => ({ openPostDetails: jest.fn() }));
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FeaturedController } from '../../controllers/featured_controller';
-import { locator } from '../../platform/locator';
-import { navigation, type Screen } from '../../platform/navigation';
+import { locator } from '../../platform/framework/locator';
+import { navigation, type Screen } from '../../platform/framework/navigation';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { FeaturedCardList } from '../../widgets/featured_card_list';

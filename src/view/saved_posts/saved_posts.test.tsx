@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { locator } from '../../platform/locator';
-import { navigation, type Screen } from '../../platform/navigation';
-import { toast } from '../../platform/toast';
+import { NO_SAVED_TEXT, savedPostsScreen } from './saved_posts';
+import { toast } from '../../platform/device/toast';
+import { locator } from '../../platform/framework/locator';
+import { navigation, type Screen } from '../../platform/framework/navigation';
 import { fakePost } from '../../test/fixtures';
 import { registerReaderControllers } from '../../test/reader_controllers';
-import { NO_SAVED_TEXT, savedPostsScreen } from './saved_posts';
 
 let reader: ReturnType<typeof registerReaderControllers>;
 let pushed: Screen[];

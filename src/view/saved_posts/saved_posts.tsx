@@ -1,12 +1,12 @@
 // The stories kept on the device, the most recently saved first; they open with no network.
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useCallback, useSyncExternalStore } from 'react';
 
 import { SavedPostsController } from '../../controllers/saved_posts_controller';
 import type { PostModel } from '../../models/post_model';
-import { locator } from '../../platform/locator';
-import { navigation, type Screen } from '../../platform/navigation';
+import { locator } from '../../platform/framework/locator';
+import { navigation, type Screen } from '../../platform/framework/navigation';
 import { colors } from '../../theme';
 import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
 import { AppBar } from '../../widgets/app_bar';

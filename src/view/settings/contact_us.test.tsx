@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ContactUsScreen } from './contact_us';
 import { config } from '../../config';
 import { SettingsController } from '../../controllers/settings_controller';
-import { locator } from '../../platform/locator';
-import { urlLauncher } from '../../platform/url_launcher';
+import { urlLauncher } from '../../platform/device/url_launcher';
+import { locator } from '../../platform/framework/locator';
 import { mockFetch } from '../../test/fake_fetch';
-import { ContactUsScreen } from './contact_us';
 
 let launch: jest.SpyInstance;
 let controller: SettingsController;

@@ -2,8 +2,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SettingsController } from '../../controllers/settings_controller';
-import { useController } from '../../platform/controller_builder';
-import { navigation, type Screen } from '../../platform/navigation';
+import { useController } from '../../platform/framework/controller_builder';
+import { navigation, type Screen } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SettingsScreen } from './settings_screen';
 import { SettingsController } from '../../controllers/settings_controller';
-import { locator } from '../../platform/locator';
-import { navigation } from '../../platform/navigation';
-import { urlLauncher } from '../../platform/url_launcher';
+import { urlLauncher } from '../../platform/device/url_launcher';
+import { locator } from '../../platform/framework/locator';
+import { navigation } from '../../platform/framework/navigation';
 import { pendingFetch } from '../../test/fake_fetch';
 import { flushPromises } from '../../test/flush';
-import { SettingsScreen } from './settings_screen';
 
 const LINKS = {
   facebook: 'https://facebook.example/k',

@@ -5,14 +5,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import MaterialIcons from '../../widgets/material_icons';
+import { contactUsScreen } from './contact_us';
 import { SettingsController, type SocialLink } from '../../controllers/settings_controller';
-import { useController } from '../../platform/controller_builder';
-import { locator } from '../../platform/locator';
-import { navigation, type Screen } from '../../platform/navigation';
+import { useController } from '../../platform/framework/controller_builder';
+import { locator } from '../../platform/framework/locator';
+import { navigation, type Screen } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
-import { contactUsScreen } from './contact_us';
+import MaterialIcons from '../../widgets/material_icons';
 
 const ICON = { size: 25, color: colors.accent };
 

@@ -1,10 +1,11 @@
-import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
+import { HomeDrawer } from './drawer';
 import { FeaturedController } from '../../../controllers/featured_controller';
 import type { HomeController } from '../../../controllers/home_controller';
-import { locator } from '../../../platform/locator';
-import { navigation, type Screen } from '../../../platform/navigation';
+import { locator } from '../../../platform/framework/locator';
+import { navigation, type Screen } from '../../../platform/framework/navigation';
 import {
   answer,
   homeTestHooks,
@@ -13,7 +14,6 @@ import {
   registerHomeController,
   type Backend,
 } from '../../../test/home_harness';
-import { HomeDrawer } from './drawer';
 
 // The lists' rows open the details screen; these tests need none of its modules.
 jest.mock('../../details/post_details_screen', () => ({ openPostDetails: jest.fn() }));

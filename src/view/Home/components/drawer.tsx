@@ -6,22 +6,22 @@ import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import MaterialIcons from '../../../widgets/material_icons';
+import { DRAWER_ICON_SIZE, DrawerItem } from './drawer_item';
+import { SignOutItem } from './sign_out_item';
 import {
   FEATURED_NEWS,
   LATEST_NEWS,
   RECOMMENDED_NEWS,
 } from '../../../controllers/featured_controller';
-import { Image } from '../../../platform/image';
 import { HomeController } from '../../../controllers/home_controller';
-import { useController } from '../../../platform/controller_builder';
-import { navigation } from '../../../platform/navigation';
+import { Image } from '../../../platform/device/image';
+import { useController } from '../../../platform/framework/controller_builder';
+import { navigation } from '../../../platform/framework/navigation';
 import { colors } from '../../../theme';
+import MaterialIcons from '../../../widgets/material_icons';
 import { featuredPosts } from '../../featured_posts/featured_posts';
 import { SAVED_NEWS, savedPostsScreen } from '../../saved_posts/saved_posts';
 import { settingsScreen } from '../../settings/settings_screen';
-import { DRAWER_ICON_SIZE, DrawerItem } from './drawer_item';
-import { SignOutItem } from './sign_out_item';
 
 const logo = require('../../../../assets/icons/drawer_logo.jpg');
 

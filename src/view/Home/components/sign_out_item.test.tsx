@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SignOutItem } from './sign_out_item';
 import { apiBaseUrl } from '../../../api/api_base_url';
 import type { HomeController } from '../../../controllers/home_controller';
-import { toast } from '../../../platform/toast';
+import { toast } from '../../../platform/device/toast';
 import { homeTestHooks, registerHomeController, type Backend } from '../../../test/home_harness';
 import { CONNECTION_FAILURE_TEXT, toastColors } from '../../../utils/common_functions';
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
-import { SignOutItem } from './sign_out_item';
 
 let backend: Backend;
 let home: HomeController;

@@ -1,7 +1,7 @@
 // The drawer's last entry: "logOut" while the reader is signed in, else nothing.
 import { useSyncExternalStore } from 'react';
 
-import MaterialIcons from '../../../widgets/material_icons';
+import { DrawerItem } from './drawer_item';
 import { LaravelImpl } from '../../../onlineDatabase/laravel_impl';
 import { colors } from '../../../theme';
 import {
@@ -10,7 +10,7 @@ import {
   toastColors,
 } from '../../../utils/common_functions';
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
-import { DrawerItem } from './drawer_item';
+import MaterialIcons from '../../../widgets/material_icons';
 
 const signedIn = () => PreferencesServices.getBool(isLoginKey);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { HomeView } from './home_page';
 import {
   answer,
   homeTestHooks,
@@ -10,7 +11,6 @@ import {
   type Backend,
 } from '../../../test/home_harness';
 import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
-import { HomeView } from './home_page';
 
 let backend: Backend;
 

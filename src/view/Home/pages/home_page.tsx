@@ -4,7 +4,7 @@ import { type NativeScrollEvent, StyleSheet, Text, useWindowDimensions, View } f
 
 import { HomeController } from '../../../controllers/home_controller';
 import type { PostModel } from '../../../models/post_model';
-import { useController } from '../../../platform/controller_builder';
+import { useController } from '../../../platform/framework/controller_builder';
 import { cairo, colors, theme } from '../../../theme';
 import { AdaptiveLoadingIndicator } from '../../../widgets/adaptive_loading_indicator';
 import { CategoryWidget } from '../../../widgets/category_widget';
@@ -14,12 +14,12 @@ import { Deferred } from '../../../widgets/deferred';
 import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
 import { FeaturedCard, featuredCardPitch } from '../../../widgets/featured_card';
 import { ListRefreshControl } from '../../../widgets/list_refresh_control';
-import { openPostDetails } from '../../details/post_details_screen';
 import { LoadFailure } from '../../../widgets/load_failure';
 import { LoadView } from '../../../widgets/load_view';
 import { Marquee } from '../../../widgets/marquee';
 import { SubCategoryRow } from '../../../widgets/sub_category_row';
 import { WindowedList } from '../../../widgets/windowed_list';
+import { openPostDetails } from '../../details/post_details_screen';
 
 // Each part subscribes to what it draws: a feed page re-renders the feed and the line under it,
 // not the ticker or the tabs.

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ProfileView } from './profile_page';
 import { AuthController } from '../../../controllers/auth_controller';
-import { locator } from '../../../platform/locator';
-import { toast } from '../../../platform/toast';
+import { toast } from '../../../platform/device/toast';
+import { locator } from '../../../platform/framework/locator';
 import { mockFetch } from '../../../test/fake_fetch';
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
 import { PageVisibilityContext } from '../page_visibility';
-import { ProfileView } from './profile_page';
 
 function Page({ visible }: { visible: boolean }) {
   return (

@@ -2,10 +2,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Image } from '../../../platform/image';
 import { AuthController } from '../../../controllers/auth_controller';
-import { useController } from '../../../platform/controller_builder';
-import { locator } from '../../../platform/locator';
+import { Image } from '../../../platform/device/image';
+import { useController } from '../../../platform/framework/controller_builder';
+import { locator } from '../../../platform/framework/locator';
 import { cairo, colors, theme } from '../../../theme';
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
 import { LoginView } from '../../Auth/login_view';

@@ -1,14 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { videosPage } from './videos_page';
 import { CategoryPostsController } from '../../../controllers/category_posts_controller';
 import { Category } from '../../../models/category';
-import { locator } from '../../../platform/locator';
+import { locator } from '../../../platform/framework/locator';
 import { answer, homeTestHooks, postsJson, type Backend } from '../../../test/home_harness';
+import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
 import { categoryPostsScreen } from '../../categories/category_posts';
 import { PageVisibilityContext } from '../page_visibility';
-import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
-import { videosPage } from './videos_page';
 
 jest.mock('../../details/post_details_screen', () => ({ openPostDetails: jest.fn() }));
 

@@ -2,7 +2,7 @@
 // primary. The picture is decorative; its holder says whose it is.
 import { StyleSheet, View } from 'react-native';
 
-import { Image } from '../../../platform/image';
+import { Image } from '../../../platform/device/image';
 import { colors } from '../../../theme';
 
 const PROFILE_IMAGE = require('../../../../assets/images/Profile Image.png');

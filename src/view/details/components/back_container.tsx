@@ -1,5 +1,5 @@
 // The gold back button drawn over the header image.
-import { navigation } from '../../../platform/navigation';
+import { navigation } from '../../../platform/framework/navigation';
 import { colors } from '../../../theme';
 import { CornerButton } from '../../../widgets/corner_button';
 

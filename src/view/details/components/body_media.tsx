@@ -4,8 +4,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { colors } from '../../../theme';
 import { isAllowedMediaSource } from './media_source';
+import { colors } from '../../../theme';
 
 interface MediaProps {
   src: string;

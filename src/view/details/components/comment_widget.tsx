@@ -1,9 +1,9 @@
 // One comment: the commenter's avatar, name and text.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from './avatar';
 import type { Comment } from '../../../models/comments_model';
 import { cairo, colors } from '../../../theme';
-import { Avatar } from './avatar';
 
 /** `scale` multiplies the texts' sizes (the reader's text size). */
 export function CommentWidget({ comment, scale = 1 }: { comment: Comment; scale?: number }) {

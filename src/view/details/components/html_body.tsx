@@ -12,10 +12,10 @@ import RenderHTML, {
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
 
-import { colors } from '../../../theme';
+import type { HtmlBodyProps } from './html_body_props';
 import { mediaAspectRatio } from './media_aspect_ratio';
 import { isAllowedMediaSource } from './media_source';
-import type { HtmlBodyProps } from './html_body_props';
+import { colors } from '../../../theme';
 
 /** The clip of a <video>: its own src, else that of its first <source> child. */
 function videoSource(tnode: TNode): string | null {

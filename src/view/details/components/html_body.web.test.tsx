@@ -1,8 +1,8 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
 
-import { createRoot, type Root } from '../../../test/dom_root';
 import { HtmlBody } from './html_body.web';
+import { createRoot, type Root } from '../../../test/dom_root';
 
 const API_ORIGIN = 'http://127.0.0.1:8787';
 jest.mock('../../../config', () => ({ config: { origin: 'http://127.0.0.1:8787' } }));

@@ -1,8 +1,8 @@
 // A post's HTML body in the browser: sanitised once per post, then handed to the DOM.
 import { memo, useMemo, type MouseEvent } from 'react';
 
-import { sanitizeBody } from './sanitize_body';
 import type { HtmlBodyProps } from './html_body_props';
+import { sanitizeBody } from './sanitize_body';
 
 const CLASS_NAME = 'kestrine-post-body';
 

@@ -4,13 +4,13 @@ import { memo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Image } from '../../../platform/image';
-import type { PostModel } from '../../../models/post_model';
-import { sharedElement, type SharedElementFrame } from '../../../platform/shared_element';
-import { postImageUrl } from '../../../widgets/post_image';
 import { BackContainer } from './back_container';
 import { SaveButton } from './save_button';
 import { ShareButton } from './share_button';
+import type { PostModel } from '../../../models/post_model';
+import { Image } from '../../../platform/device/image';
+import { sharedElement, type SharedElementFrame } from '../../../platform/framework/shared_element';
+import { postImageUrl } from '../../../widgets/post_image';
 
 export const HEADER_HEIGHT = 250;
 const FLIGHT_MS = 320;

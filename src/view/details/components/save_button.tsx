@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 import { SavedPostsController } from '../../../controllers/saved_posts_controller';
 import type { PostModel } from '../../../models/post_model';
-import { locator } from '../../../platform/locator';
+import { locator } from '../../../platform/framework/locator';
 import { colors } from '../../../theme';
 import { CornerButton } from '../../../widgets/corner_button';
 

@@ -1,9 +1,9 @@
 // Smaller and larger text for the post's summary, body and comments.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextSizeController } from '../../../controllers/text_size_controller';
-import { locator } from '../../../platform/locator';
+import { locator } from '../../../platform/framework/locator';
 import { cairo, colors } from '../../../theme';
 import MaterialIcons from '../../../widgets/material_icons';
 

@@ -1,5 +1,5 @@
 // Neither React Native nor a browser resolves host names: one request to the host stands in.
-import { http } from '../api/http';
+import { http } from './http';
 
 export class LookupError extends Error {
   constructor(host: string, cause: unknown) {

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { readableTextColor } from '../utils/color_contrast';
+import { readableTextColor } from './color_contrast';
 
 const SHORT_MS = 1000;
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { toastColors } from '../utils/common_functions';
-import { contrastRatio, MIN_TEXT_CONTRAST } from '../utils/color_contrast';
+import { contrastRatio, MIN_TEXT_CONTRAST } from './color_contrast';
 import { toast, ToastHost } from './toast';
+import { toastColors } from '../../utils/common_functions';
 
 describe('toasts', () => {
   it.each(Object.entries(toastColors))(
