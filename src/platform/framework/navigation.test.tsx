@@ -41,7 +41,7 @@ async function renderRoot() {
 
 const stackKinds = () =>
   (navigationRef.getRootState()?.routes ?? []).map(
-    (route) => navigation.screenFor((route.params as { rid: string }).rid)?.kind,
+    (route) => navigation.knownScreen(route)?.kind,
   );
 
 beforeEach(() => {

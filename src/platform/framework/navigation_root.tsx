@@ -1,15 +1,32 @@
-// The one stack of the app, hosting the screens the navigation facade pushes.
-import { DefaultTheme, NavigationContainer, type RouteProp } from '@react-navigation/native';
+// The one stack of the app, hosting the screens the navigation facade pushes, each route under the
+// name its address has.
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { navigation, navigationRef, ROUTE_NAME, type Screen, type StackParams } from './navigation';
+import {
+  navigation,
+  navigationRef,
+  ROUTE_NAME,
+  type Addressing,
+  type Screen,
+  type StackParams,
+} from './navigation';
 import { ScreenColumn } from './screen_column';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-function RouteHost({ route }: { route: RouteProp<StackParams, 'Screen'> }) {
-  const screen = navigation.screenFor(route.params.rid);
+function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
+  const [screen, setScreen] = useState(() => navigation.knownScreen(route));
+  // A route that comes back by the browser's forward is constructed again, outside the render.
+  useEffect(() => {
+    if (!screen) setScreen(navigation.screenFor(route));
+  }, [route, screen]);
   return screen ? <ScreenColumn>{screen.render()}</ScreenColumn> : null;
 }
 
@@ -17,23 +34,37 @@ interface NavigationRootProps {
   title: string;
   firstScreen: () => Screen;
   background: string;
+  /** The screens' addresses; without them every screen is at the app's one address. */
+  addressing?: Addressing;
 }
 
-export function NavigationRoot({ title, firstScreen, background }: NavigationRootProps) {
-  const [initialParams] = useState(() => navigation.initial(firstScreen()));
+export function NavigationRoot({ title, firstScreen, background, addressing }: NavigationRootProps) {
+  const [initialState] = useState(() => ({
+    routes: [{ name: ROUTE_NAME, params: navigation.initial(firstScreen()) }],
+  }));
+  const [linking] = useState(() => (addressing ? navigation.address(addressing) : undefined));
   const [theme] = useState(() => ({
     ...DefaultTheme,
     colors: { ...DefaultTheme.colors, background },
   }));
+  const routeNames = addressing ? Object.keys(addressing.table) : [];
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      documentTitle={{ formatter: () => title }}
+      linking={linking}
+      // The app starts at its splash whatever the address; the address's screen follows it.
+      initialState={initialState}
+      documentTitle={{
+        formatter: (options, route) => options?.title ?? navigation.titleOf(route) ?? title,
+      }}
       onStateChange={(state) => navigation.onStateChange(state)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={ROUTE_NAME} component={RouteHost} initialParams={initialParams} />
+        <Stack.Screen name={ROUTE_NAME} component={RouteHost} />
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteHost} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
