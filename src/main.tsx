@@ -16,6 +16,7 @@ import { setStatusBarColor } from './platform/device/status_bar';
 import { ToastHost } from './platform/device/toast';
 import { NavigationRoot } from './platform/framework/navigation_root';
 import { colors } from './theme';
+import { appAddressing } from './view/app_addresses';
 import { splashScreen } from './view/splash';
 
 export const APP_TITLE = 'Kestrine News';
@@ -39,7 +40,12 @@ function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationRoot title={APP_TITLE} firstScreen={splashScreen} background={colors.background} />
+      <NavigationRoot
+        title={APP_TITLE}
+        firstScreen={splashScreen}
+        background={colors.background}
+        addressing={appAddressing}
+      />
       <ToastHost />
     </SafeAreaProvider>
   );

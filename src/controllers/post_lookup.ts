@@ -24,7 +24,7 @@ export class PostLookup extends Controller {
   constructor(
     private readonly sources: readonly PostSource[],
     private readonly firstPage: () => Promise<readonly PostModel[]> = async () =>
-      (await backendApi.postsPage(1)).posts ?? [],
+      (await backendApi.postsPage(1)).data?.posts ?? [],
   ) {
     super();
   }

@@ -49,6 +49,11 @@ export class SavedPostsController extends Controller {
     return this.saved.length;
   }
 
+  /** Settles once the stored list has been read. */
+  whenReady(): Promise<void> {
+    return this.open();
+  }
+
   isSaved(postId: string | null | undefined): boolean {
     return postId != null && this.saved.some((entry) => entry.post.id === postId);
   }

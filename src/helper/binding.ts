@@ -4,6 +4,7 @@ import { CategoryPostsController } from '../controllers/category_posts_controlle
 import { DetailsController } from '../controllers/details_controller';
 import { FeaturedController } from '../controllers/featured_controller';
 import { HomeController } from '../controllers/home_controller';
+import { PostLookup, postsOf } from '../controllers/post_lookup';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { SettingsController } from '../controllers/settings_controller';
 import { SplashController } from '../controllers/splash_controller';
@@ -26,7 +27,16 @@ export class Binding {
     locator.registerLazy(SettingsController, () => new SettingsController());
     locator.registerLazy(CategoryPostsController, () => new CategoryPostsController());
     // The reader's own things live as long as the app: no screen owns them.
-    locator.register(new SavedPostsController());
+    const saved = locator.register(new SavedPostsController());
     locator.register(new TextSizeController());
+    // Where a post opened by its address is looked for, in this order.
+    locator.register(
+      new PostLookup([
+        postsOf(HomeController, (home) => [...home.feed.items, ...home.breakingNewsLoad.items]),
+        postsOf(CategoryPostsController, (category) => category.categoryLoad.items),
+        postsOf(FeaturedController, (featured) => featured.posts.items),
+        async () => (await saved.whenReady(), saved.posts),
+      ]),
+    );
   }
 }

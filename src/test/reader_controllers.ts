@@ -1,5 +1,6 @@
 // The controllers the app registers for the whole run (saved stories, text size), over a store
 // held in memory, so a test starts with nothing saved.
+import { PostLookup } from '../controllers/post_lookup';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
 import { locator } from '../platform/framework/locator';
@@ -23,8 +24,7 @@ export function registerReaderControllers(store: TextStore = new MemoryStore()):
   textSize: TextSizeController;
 } {
   const opened = Promise.resolve(store);
-  return {
-    saved: locator.register(new SavedPostsController(() => opened)),
-    textSize: locator.register(new TextSizeController(() => opened)),
-  };
+  const saved = locator.register(new SavedPostsController(() => opened));
+  locator.register(new PostLookup([() => saved.posts]));
+  return { saved, textSize: locator.register(new TextSizeController(() => opened)) };
 }

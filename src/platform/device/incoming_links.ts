@@ -8,7 +8,13 @@ export const incomingLinks = {
   /** What comes before a path in the app's own links: its scheme, and Expo Go's address for it. */
   prefixes(): string[] {
     if (Platform.OS === 'web') return [];
-    return [`${APP_SCHEME}://`, Linking.createURL('/')];
+    const own = `${APP_SCHEME}://`;
+    try {
+      return [own, Linking.createURL('/')];
+    } catch {
+      // Where Expo cannot name the running app's address (tests, an unusual host), the scheme remains.
+      return [own];
+    }
   },
 
   initialUrl(): Promise<string | null> {

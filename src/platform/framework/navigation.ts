@@ -12,9 +12,9 @@ import {
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { incomingLinks } from '../device/incoming_links';
 import { addressOfPath, linkingConfig, pathOfAddress, pathOfUrl, type Address, type AddressTable } from './linking';
 import { locator } from './locator';
+import { incomingLinks } from '../device/incoming_links';
 
 /** A constructed screen: its kind (push is skipped when the same kind is on top) and its content. */
 export interface Screen {

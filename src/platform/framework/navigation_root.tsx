@@ -23,9 +23,12 @@ const Stack = createNativeStackNavigator<StackParams>();
 
 function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
   const [screen, setScreen] = useState(() => navigation.knownScreen(route));
-  // A route that comes back by the browser's forward is constructed again, outside the render.
+  // A route that comes back by the browser's forward is constructed again, after the commit: its
+  // construction signals controllers other screens may be drawing.
   useEffect(() => {
-    if (!screen) setScreen(navigation.screenFor(route));
+    if (screen) return;
+    const timer = setTimeout(() => setScreen(navigation.screenFor(route)), 0);
+    return () => clearTimeout(timer);
   }, [route, screen]);
   return screen ? <ScreenColumn>{screen.render()}</ScreenColumn> : null;
 }

@@ -7,21 +7,29 @@ import { HomeDrawer } from './components/drawer';
 import { PageScrollContext } from './page_scroll';
 import { PageVisibilityContext } from './page_visibility';
 import { HomeController } from '../../controllers/home_controller';
+import { HOME_TABS, routes } from '../../helper/addresses';
 import { useController } from '../../platform/framework/controller_builder';
 import type { Screen } from '../../platform/framework/navigation';
+import { useAddressParam, useScreenTitle } from '../../platform/framework/use_screen_address';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
 import { MountLater } from '../../widgets/deferred';
 import { SideDrawer } from '../../widgets/side_drawer';
+import { APP_NAME, pageTitle } from '../page_title';
 
-export const HOME_TITLE = 'Kestrine News';
+export const HOME_TITLE = APP_NAME;
+/** The tab's title of each page, in bottom-bar order. */
+const TAB_TITLES = [HOME_TITLE, 'Videos', 'Categories', 'Profile'];
 
 // The screen draws only which page is shown; the pages, bar and drawer follow what they draw.
 const selectShownPage = (controller: HomeController) => controller.currentNavIndex;
 
 export function HomeScreen() {
   const controller = useController(HomeController, undefined, selectShownPage);
+  const tab = HOME_TABS[controller.currentNavIndex];
+  useAddressParam('tab', tab);
+  useScreenTitle(tab ? pageTitle(TAB_TITLES[controller.currentNavIndex]) : HOME_TITLE);
   // The drawer moves the focus between these two.
   const menuButton = useRef<View>(null);
   const firstEntry = useRef<View>(null);
@@ -66,7 +74,12 @@ export function HomeScreen() {
   );
 }
 
-export const homeScreen = (): Screen => ({ kind: 'HomeScreen', render: () => <HomeScreen /> });
+export const homeScreen = (): Screen => ({
+  kind: 'HomeScreen',
+  address: { name: routes.home },
+  title: HOME_TITLE,
+  render: () => <HomeScreen />,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.homeBackground },

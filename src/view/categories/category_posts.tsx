@@ -3,10 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CategoryPostsController } from '../../controllers/category_posts_controller';
-import type { Category } from '../../models/category';
-import { ControllerBuilder } from '../../platform/framework/controller_builder';
+import { HomeController } from '../../controllers/home_controller';
+import { routes } from '../../helper/addresses';
+import { Category } from '../../models/category';
+import { ControllerBuilder, useController } from '../../platform/framework/controller_builder';
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
+import { useScreenTitle } from '../../platform/framework/use_screen_address';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
@@ -15,6 +18,7 @@ import { LoadView } from '../../widgets/load_view';
 import { PostList } from '../../widgets/post_list';
 import { SubCategoryRow } from '../../widgets/sub_category_row';
 import { openPostDetails } from '../details/post_details_screen';
+import { pageTitle } from '../page_title';
 
 interface CategoryPostsScreenProps {
   category: Category;
@@ -23,6 +27,7 @@ interface CategoryPostsScreenProps {
 
 export function CategoryPostsScreen({ category, controller }: CategoryPostsScreenProps) {
   const load = controller.categoryLoad;
+  useScreenTitle(category.name ? pageTitle(category.name) : undefined);
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <AppBar
@@ -68,8 +73,29 @@ export function categoryPostsScreen(category: Category): Screen {
   controller.openCategory(category.id ?? '');
   return {
     kind: 'CategoryPostsScreen',
+    address: { name: routes.category, params: { id: category.id ?? '' } },
     render: () => <CategoryPostsScreen category={category} controller={controller} />,
   };
+}
+
+/** The screen of a category known by its id alone: its name comes with the home's categories. */
+export function categoryAtAddressScreen(id: string): Screen {
+  const controller = locator.register(new CategoryPostsController());
+  controller.openCategory(id);
+  return {
+    kind: 'CategoryPostsScreen',
+    address: { name: routes.category, params: { id } },
+    render: () => <CategoryById id={id} controller={controller} />,
+  };
+}
+
+const selectCategories = (home: HomeController) => home.categoriesLoad.getVersion();
+
+function CategoryById({ id, controller }: { id: string; controller: CategoryPostsController }) {
+  const home = useController(HomeController, undefined, selectCategories);
+  const category =
+    home.categories.find((known) => known.id === id) ?? new Category(id, null, null, null);
+  return <CategoryPostsScreen category={category} controller={controller} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PostDetailsScreen } from './post_details_screen';
 import { DetailsController } from '../../controllers/details_controller';
 import { PostLookup } from '../../controllers/post_lookup';
+import { routes } from '../../helper/addresses';
 import type { PostModel } from '../../models/post_model';
 import { Load } from '../../platform/framework/load';
 import { locator } from '../../platform/framework/locator';
@@ -65,7 +66,7 @@ export function postAtAddressScreen(id: string, goToNews: () => void): Screen {
   });
   return {
     kind: 'PostDetailsScreen',
-    address: { name: 'Post', params: { id } },
+    address: { name: routes.post, params: { id } },
     render: () => <PostAtAddress post={post} controller={controller} goToNews={goToNews} />,
   };
 }

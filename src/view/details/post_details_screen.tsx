@@ -17,11 +17,14 @@ import { HtmlBody } from './components/html_body';
 import { PostHeader } from './components/post_header';
 import { TextSizeControl } from './components/text_size_control';
 import { DetailsController } from '../../controllers/details_controller';
+import { PostLookup } from '../../controllers/post_lookup';
 import { TextSizeController } from '../../controllers/text_size_controller';
+import { routes } from '../../helper/addresses';
 import type { PostModel } from '../../models/post_model';
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
 import { useColumnWidth } from '../../platform/framework/screen_column';
+import { useScreenTitle } from '../../platform/framework/use_screen_address';
 import { cairo, colors } from '../../theme';
 import { CommonFunctions } from '../../utils/common_functions';
 import { CircularProgress } from '../../widgets/circular_progress';
@@ -49,6 +52,7 @@ export function PostDetailsScreen({ post, controller }: PostDetailsScreenProps) 
   const { height } = useWindowDimensions();
   const width = useColumnWidth();
   const postId = post.id ?? '';
+  useScreenTitle(post.title ?? undefined);
   const contentWidth = width - 2 * SIDE_MARGIN;
   return (
     <View style={styles.page}>
@@ -226,12 +230,17 @@ export const postDetailsScreen = (post: PostModel): Screen => {
   controller.showPost(post.id ?? '');
   return {
     kind: 'PostDetailsScreen',
+    address: { name: routes.post, params: { id: post.id ?? '' } },
     render: () => <PostDetailsScreen post={post} controller={controller} />,
   };
 };
 
-/** What a tap on a post card or row does: construct the details screen, then push it. */
+/**
+ * What a tap on a post card or row does: construct the details screen, then push it. The post is
+ * remembered, so that its address finds it again in this run.
+ */
 export const openPostDetails = (post: PostModel): void => {
+  locator.find(PostLookup).remember(post);
   navigation.push(postDetailsScreen(post));
 };
 

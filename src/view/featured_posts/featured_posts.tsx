@@ -2,7 +2,13 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FeaturedController } from '../../controllers/featured_controller';
+import {
+  FEATURED_NEWS,
+  FeaturedController,
+  LATEST_NEWS,
+  RECOMMENDED_NEWS,
+} from '../../controllers/featured_controller';
+import { routes } from '../../helper/addresses';
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
 import { colors } from '../../theme';
@@ -10,6 +16,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { FeaturedCardList } from '../../widgets/featured_card_list';
 import { LoadView } from '../../widgets/load_view';
 import { openPostDetails } from '../details/post_details_screen';
+import { pageTitle } from '../page_title';
 
 interface FeaturedPostsProps {
   title: string;
@@ -48,11 +55,19 @@ export function FeaturedPosts({ title, controller }: FeaturedPostsProps) {
  * reused) and starts the title's list before the caller pushes the screen, so it is tied to the
  * screen beneath.
  */
+const listRoutes: Readonly<Record<string, string>> = {
+  [FEATURED_NEWS]: routes.featured,
+  [LATEST_NEWS]: routes.latest,
+  [RECOMMENDED_NEWS]: routes.recommended,
+};
+
 export function featuredPosts(title: string): Screen {
   const controller = locator.register(new FeaturedController());
   controller.open(title);
   return {
     kind: 'FeaturedPosts',
+    address: { name: listRoutes[title] ?? routes.featured },
+    title: pageTitle(title),
     render: () => <FeaturedPosts title={title} controller={controller} />,
   };
 }

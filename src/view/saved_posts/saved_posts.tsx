@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SavedPostsController } from '../../controllers/saved_posts_controller';
+import { routes } from '../../helper/addresses';
 import type { PostModel } from '../../models/post_model';
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
@@ -14,6 +15,7 @@ import { CornerButton } from '../../widgets/corner_button';
 import { EmptyText } from '../../widgets/empty_text';
 import { PostList } from '../../widgets/post_list';
 import { openPostDetails } from '../details/post_details_screen';
+import { pageTitle } from '../page_title';
 
 export const SAVED_NEWS = 'Saved News';
 export const NO_SAVED_TEXT = 'No saved news yet.';
@@ -58,7 +60,12 @@ export function SavedPosts({ controller }: { controller: SavedPostsController })
 
 export function savedPostsScreen(): Screen {
   const controller = locator.find(SavedPostsController);
-  return { kind: 'SavedPosts', render: () => <SavedPosts controller={controller} /> };
+  return {
+    kind: 'SavedPosts',
+    address: { name: routes.saved },
+    title: pageTitle(SAVED_NEWS),
+    render: () => <SavedPosts controller={controller} />,
+  };
 }
 
 const styles = StyleSheet.create({

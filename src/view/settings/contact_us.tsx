@@ -2,6 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SettingsController } from '../../controllers/settings_controller';
+import { routes } from '../../helper/addresses';
 import { useController } from '../../platform/framework/controller_builder';
 import { navigation, type Screen } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
@@ -10,6 +11,7 @@ import { CustomRaisedButton } from '../../widgets/custom_raised_button';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { Form } from '../../widgets/form';
 import { HeightGap } from '../Auth/auth_frame';
+import { pageTitle } from '../page_title';
 
 const fieldText = { ...cairo(), fontSize: 17, color: colors.white };
 
@@ -74,6 +76,8 @@ export function ContactUsScreen() {
 
 export const contactUsScreen = (): Screen => ({
   kind: 'ContactUsScreen',
+  address: { name: routes.contact },
+  title: pageTitle('Contact Us'),
   render: () => <ContactUsScreen />,
 });
 

@@ -5,14 +5,17 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+
 import { contactUsScreen } from './contact_us';
 import { SettingsController, type SocialLink } from '../../controllers/settings_controller';
+import { routes } from '../../helper/addresses';
 import { useController } from '../../platform/framework/controller_builder';
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import MaterialIcons from '../../widgets/material_icons';
+import { pageTitle } from '../page_title';
 
 const ICON = { size: 25, color: colors.accent };
 
@@ -120,6 +123,8 @@ function SettingsRow({
 
 export const settingsScreen = (): Screen => ({
   kind: 'SettingsScreen',
+  address: { name: routes.settings },
+  title: pageTitle('Settings'),
   render: () => <SettingsScreen />,
 });
 
