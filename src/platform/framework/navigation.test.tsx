@@ -40,9 +40,7 @@ async function renderRoot() {
 }
 
 const stackKinds = () =>
-  (navigationRef.getRootState()?.routes ?? []).map(
-    (route) => navigation.knownScreen(route)?.kind,
-  );
+  (navigationRef.getRootState()?.routes ?? []).map((route) => navigation.knownScreen(route)?.kind);
 
 beforeEach(() => {
   locator.reset();

@@ -12,7 +12,14 @@ import {
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { addressOfPath, linkingConfig, pathOfAddress, pathOfUrl, type Address, type AddressTable } from './linking';
+import {
+  addressOfPath,
+  linkingConfig,
+  pathOfAddress,
+  pathOfUrl,
+  type Address,
+  type AddressTable,
+} from './linking';
 import { locator } from './locator';
 import { incomingLinks } from '../device/incoming_links';
 

@@ -41,7 +41,12 @@ interface NavigationRootProps {
   addressing?: Addressing;
 }
 
-export function NavigationRoot({ title, firstScreen, background, addressing }: NavigationRootProps) {
+export function NavigationRoot({
+  title,
+  firstScreen,
+  background,
+  addressing,
+}: NavigationRootProps) {
   const [initialState] = useState(() => ({
     routes: [{ name: ROUTE_NAME, params: navigation.initial(firstScreen()) }],
   }));

@@ -5,7 +5,6 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-
 import { contactUsScreen } from './contact_us';
 import { SettingsController, type SocialLink } from '../../controllers/settings_controller';
 import { routes } from '../../helper/addresses';
