@@ -1,6 +1,6 @@
 // A post opened by its address: found among the stories at hand, or a word that it is not here.
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PostDetailsScreen } from './post_details_screen';
@@ -11,11 +11,10 @@ import type { PostModel } from '../../models/post_model';
 import { Load } from '../../platform/framework/load';
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
-import { colors } from '../../theme';
+import { cairo, colors } from '../../theme';
 import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
 import { AppBar } from '../../widgets/app_bar';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
-import { EmptyText } from '../../widgets/empty_text';
 
 export const STORY_MISSING_TEXT = 'This story is not on this device.';
 export const GO_TO_NEWS = 'Go to the news';
@@ -42,7 +41,7 @@ export function PostAtAddress({ post, controller, goToNews }: PostAtAddressProps
         <AdaptiveLoadingIndicator />
       ) : (
         <View style={styles.missing}>
-          <EmptyText text={STORY_MISSING_TEXT} />
+          <Text style={styles.missingText}>{STORY_MISSING_TEXT}</Text>
           <View style={styles.button}>
             <CustomRaisedButton label={GO_TO_NEWS} onPress={goToNews} />
           </View>
@@ -73,6 +72,7 @@ export function postAtAddressScreen(id: string, goToNews: () => void): Screen {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  missing: { flex: 1, justifyContent: 'center' },
-  button: { alignItems: 'center', paddingBottom: 40 },
+  missing: { flex: 1, justifyContent: 'center', padding: 20, gap: 20 },
+  missingText: { ...cairo('700'), color: colors.black, fontSize: 19, textAlign: 'center' },
+  button: { alignItems: 'center' },
 });
