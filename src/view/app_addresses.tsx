@@ -40,7 +40,6 @@ const pushed: Readonly<Record<string, (params: Params) => Screen>> = {
 
 export const appAddressing: Addressing = {
   table: addressTable,
-  home: routes.home,
   screenOf: (address: Address) => pushed[address.name]?.(address.params ?? {}) ?? homeScreen(),
   open(address) {
     const build = address && pushed[address.name];

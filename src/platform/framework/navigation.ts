@@ -43,8 +43,6 @@ export const navigationRef = createNavigationContainerRef<StackParams>();
 /** What the app tells the facade about its addresses. */
 export interface Addressing {
   table: AddressTable;
-  /** The route name of the app's first screen, the one beneath every other. */
-  home: string;
   /** Constructs the screen of an address, as a tap does before its push. */
   screenOf: (address: Address) => Screen;
   /**
