@@ -63,7 +63,9 @@ describeApp('home experience', (app) => {
       // A post opens over the home page; the browser's back returns to the home page, never the splash.
       await page.getByTestId('home-feed').getByRole('button').first().click();
       await page.getByRole('button', { name: 'Back' }).waitFor();
-      assert.equal(await page.title(), 'Kestrine News');
+      // The tab names the post on top.
+      await page.getByTestId('post-details').waitFor();
+      assert.notEqual(await page.title(), 'Kestrine News');
       await page.goBack();
       await page.getByLabel('Open navigation menu').waitFor();
       assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
