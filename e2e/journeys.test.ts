@@ -1,12 +1,10 @@
 // The reader's journeys through the home experience, in a phone-sized Chromium, on the reference backend.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { it } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { docScreenshot, setFault } from './harness';
+import { docScreenshot, setFault, settled } from './harness';
 
 interface PostJson {
   id: string;
@@ -35,10 +33,8 @@ describeApp('home experience', (app) => {
       assert.ok(waited >= 3500, `home page after ${waited} ms`);
       assert.equal(await page.title(), 'Kestrine News');
       if (process.env.SCREENSHOT_DIR) {
-        mkdirSync(process.env.SCREENSHOT_DIR, { recursive: true });
         await page.getByTestId('home-feed').getByRole('button').first().waitFor();
-        await page.waitForTimeout(1500);
-        await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, 'home.png') });
+        await docScreenshot(page, 'home');
       }
 
       // Every request went to the configured origin: the probe to its root, the API under its base.
@@ -282,7 +278,7 @@ describeApp('home experience', (app) => {
         await page.getByTestId('home-feed').evaluate((list) => {
           list.scrollTop = list.scrollHeight;
         });
-        await page.waitForTimeout(150);
+        await settled(page);
         sawIndicator ||= (await page.getByTestId('load-more').count()) > 0;
       }
       assert.ok(sawIndicator, 'the load-more indicator showed while page 2 loaded');
@@ -320,7 +316,7 @@ describeApp('home experience', (app) => {
       assert.equal(await page.title(), 'Kestrine News');
 
       await page.context().setOffline(false);
-      await page.waitForTimeout(500);
+      await page.waitForFunction(() => navigator.onLine);
       await page.getByRole('button', { name: 'try again' }).click();
       await page.getByText('check your internet and try again.').waitFor({ state: 'detached' });
       await page.getByText('Breaking News').waitFor();
