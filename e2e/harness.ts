@@ -240,31 +240,29 @@ export async function settled(page: Page, frames = 8): Promise<void> {
   }
 }
 
+// The functions run in the page hold no named inner functions: the test runner's transpiler
+// wraps those in a helper that exists only in Node.
+
 /** Waits until the DOM has gone `frames` animation frames in a row without a change. */
 function quietFrames(page: Page, frames: number): Promise<void> {
-  return page.evaluate(
-    (frames) =>
-      new Promise<void>((resolve) => {
-        let quiet = 0;
-        const observer = new MutationObserver(() => {
-          quiet = 0;
-        });
-        observer.observe(document.body, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-        const tick = () => {
-          quiet += 1;
-          if (quiet < frames) return requestAnimationFrame(tick);
-          observer.disconnect();
-          resolve();
-        };
-        requestAnimationFrame(tick);
-      }),
-    frames,
-  );
+  return page.evaluate(async (frames) => {
+    let changed = false;
+    const observer = new MutationObserver(() => {
+      changed = true;
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    for (let quiet = 0; quiet < frames;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      quiet = changed ? 0 : quiet + 1;
+      changed = false;
+    }
+    observer.disconnect();
+  }, frames);
 }
 
 /** Resolves on the page's next change of its DOM. */
@@ -306,15 +304,14 @@ export async function wheelStep(page: Page, selector: string, px: number): Promi
   await page.mouse.wheel(0, px);
   await page.$eval(
     selector,
-    (list, before) =>
-      new Promise<void>((resolve) => {
-        const check = () => {
-          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-          if (list.scrollTop !== before || atEnd) resolve();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
+    async (list, before) => {
+      // A wheel that lands nowhere moves nothing: give up after a second's worth of frames.
+      for (let frame = 0; frame < 60; frame += 1) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (list.scrollTop !== before) return;
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return;
+      }
+    },
     before,
   );
 }
