@@ -10,7 +10,6 @@ import { navigation, type Screen } from '../../platform/framework/navigation';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
-import { ListRefreshControl } from '../../widgets/list_refresh_control';
 import { LoadView } from '../../widgets/load_view';
 import { PostList } from '../../widgets/post_list';
 import { SubCategoryRow } from '../../widgets/sub_category_row';
@@ -40,12 +39,8 @@ export function CategoryPostsScreen({ category, controller }: CategoryPostsScree
               testID="category-posts"
               posts={posts}
               onOpen={openPostDetails}
-              refreshControl={
-                <ListRefreshControl
-                  refreshing={load.refreshing}
-                  onRefresh={() => controller.refresh('category')}
-                />
-              }
+              refreshing={load.refreshing}
+              onRefresh={() => controller.refresh('category')}
             />
           )}
         </LoadView>

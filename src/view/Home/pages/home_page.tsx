@@ -1,5 +1,5 @@
 // The home page: breaking-news ticker, category tabs, sub-category chips and the post feed.
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { type NativeScrollEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HomeController } from '../../../controllers/home_controller';
@@ -13,7 +13,6 @@ import { CircularProgress } from '../../../widgets/circular_progress';
 import { Deferred } from '../../../widgets/deferred';
 import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
 import { FeaturedCard, featuredCardPitch } from '../../../widgets/featured_card';
-import { ListRefreshControl } from '../../../widgets/list_refresh_control';
 import { LoadFailure } from '../../../widgets/load_failure';
 import { LoadView } from '../../../widgets/load_view';
 import { Marquee } from '../../../widgets/marquee';
@@ -146,11 +145,6 @@ function Feed() {
     [controller],
   );
   const onRefresh = useCallback(() => controller.refresh(), [controller]);
-  const refreshing = controller.feed.refreshing;
-  const refreshControl = useMemo(
-    () => <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
-    [refreshing, onRefresh],
-  );
   return (
     <LoadView
       load={controller.feed}
@@ -166,7 +160,8 @@ function Feed() {
           renderRow={renderPost}
           onScroll={onScroll}
           scrollController={controller.scrollController}
-          refreshControl={refreshControl}
+          refreshing={controller.feed.refreshing}
+          onRefresh={onRefresh}
         />
       )}
     </LoadView>
