@@ -173,14 +173,12 @@ function CommentCounter({ post, controller }: { post: PostModel; controller: Det
 function CommentsArea({ controller }: { controller: DetailsController }) {
   const load = controller.comments;
   const scale = useTextScale();
-  useSyncExternalStore(load.subscribe, load.getVersion);
-  const empty = load.status === 'ready' && load.items.length === 0;
   return (
     <View style={styles.comments}>
-      {empty ? <Text style={styles.noComments}>{NO_COMMENTS_TEXT}</Text> : null}
       <LoadView
         load={load}
         failureMessage={COMMENTS_FAILURE_TEXT}
+        empty={<Text style={styles.noComments}>{NO_COMMENTS_TEXT}</Text>}
         loading={
           <View style={styles.spinner}>
             <CircularProgress size={36} color={colors.accent} />

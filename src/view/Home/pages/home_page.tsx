@@ -82,52 +82,47 @@ function _tickerBar(controller: HomeController) {
       <View style={styles.tickerLabel}>
         <Text style={styles.tickerLabelText}>Breaking News</Text>
       </View>
-      {controller.marqeeLoading ? (
-        <View style={styles.tickerRest} />
-      ) : (
-        <View style={[styles.tickerRest, styles.tickerDark]}>
-          {controller.marqeeFailed ? (
-            <LoadFailure
-              message="Could not load the headlines."
-              onRetry={() => controller.retryBreakingNews()}
-              light
-              compact
-            />
-          ) : (
-            <Marquee text={controller.breakingNewsText} style={styles.tickerText} />
-          )}
-        </View>
-      )}
+      <View style={[styles.tickerRest, !controller.marqeeLoading && styles.tickerDark]}>
+        <LoadView
+          load={controller.breakingNewsLoad}
+          follow={false}
+          loading={null}
+          failureMessage="Could not load the headlines."
+          compact
+          light
+          empty={null}
+        >
+          {() => <Marquee text={controller.breakingNewsText} style={styles.tickerText} />}
+        </LoadView>
+      </View>
     </View>
   );
 }
 
 function _categoryTabs(controller: HomeController) {
-  if (controller.catsLoading) {
-    return (
-      <View style={styles.tabsLoading}>
-        <AdaptiveLoadingIndicator box={24} />
-      </View>
-    );
-  }
-  if (controller.catsFailed) {
-    return (
-      <LoadFailure
-        message="Could not load the categories."
-        onRetry={() => controller.retryCategories()}
-        compact
-      />
-    );
-  }
   return (
-    <ChipRow
-      items={controller.categories}
-      selected={controller.curCategoryIndex}
-      onTap={(index) => controller.selectCategory(index)}
-      chip={CategoryWidget}
-      contentStyle={styles.tabs}
-      itemStyle={styles.tab}
-    />
+    <LoadView
+      load={controller.categoriesLoad}
+      follow={false}
+      loading={
+        <View style={styles.tabsLoading}>
+          <AdaptiveLoadingIndicator box={24} />
+        </View>
+      }
+      failureMessage="Could not load the categories."
+      compact
+    >
+      {(categories) => (
+        <ChipRow
+          items={categories}
+          selected={controller.curCategoryIndex}
+          onTap={(index) => controller.selectCategory(index)}
+          chip={CategoryWidget}
+          contentStyle={styles.tabs}
+          itemStyle={styles.tab}
+        />
+      )}
+    </LoadView>
   );
 }
 
