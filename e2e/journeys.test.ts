@@ -273,15 +273,26 @@ describeApp('home experience', (app) => {
       });
       // The reader keeps scrolling to the end; the list draws its rows in batches as it goes.
       const target = page.getByText(second.data.posts[0].title).first();
-      let sawIndicator = false;
-      for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
-        await page.getByTestId('home-feed').evaluate((list) => {
-          list.scrollTop = list.scrollHeight;
-        });
-        await settled(page);
-        sawIndicator ||= (await page.getByTestId('load-more').count()) > 0;
+      const indicator = page.getByTestId('load-more');
+      for (let i = 0; i < 40 && (await indicator.count()) === 0; i += 1) {
+        if ((await target.count()) > 0) break;
+        // Each jump to the end draws the next batch of rows, or, at the end, the indicator.
+        await page.getByTestId('home-feed').evaluate(
+          (list) =>
+            new Promise<void>((resolve) => {
+              const observer = new MutationObserver(() => {
+                observer.disconnect();
+                resolve();
+              });
+              observer.observe(document.body, { subtree: true, childList: true });
+              list.scrollTop = list.scrollHeight;
+            }),
+        );
       }
-      assert.ok(sawIndicator, 'the load-more indicator showed while page 2 loaded');
+      assert.ok(
+        (await indicator.count()) > 0,
+        'the load-more indicator showed while page 2 loaded',
+      );
       await target.waitFor({ state: 'attached' });
       await page.getByTestId('load-more').waitFor({ state: 'detached' });
     }));

@@ -1,10 +1,11 @@
 // Draws one load in its four states: loading indicator, failure with "retry", empty, content.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { AdaptiveLoadingIndicator } from './adaptive_loading_indicator';
 import { EmptyText } from './empty_text';
 import { LoadFailure } from './load_failure';
 import type { Load } from '../platform/framework/load';
+import { useSelection } from '../platform/framework/use_selection';
 
 interface LoadViewProps<T> {
   load: Load<T>;
@@ -26,9 +27,6 @@ interface LoadViewProps<T> {
   children: (items: readonly T[]) => ReactNode;
 }
 
-const still = () => () => {};
-const noVersion = () => 0;
-
 export function LoadView<T>({
   load,
   failureMessage,
@@ -40,8 +38,7 @@ export function LoadView<T>({
   follow = true,
   children,
 }: LoadViewProps<T>) {
-  const version = follow ? load.getVersion : noVersion;
-  useSyncExternalStore(follow ? load.subscribe : still, version, version);
+  useSelection(follow ? load : null, (followed) => followed.getVersion());
   if (load.isLoading) return <>{loading !== undefined ? loading : <AdaptiveLoadingIndicator />}</>;
   if (load.failed) {
     return (

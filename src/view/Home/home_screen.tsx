@@ -21,7 +21,7 @@ export const HOME_TITLE = 'Kestrine News';
 const selectShownPage = (controller: HomeController) => controller.currentNavIndex;
 
 export function HomeScreen() {
-  const controller = useController(HomeController, undefined, selectShownPage);
+  const controller = useController(HomeController, selectShownPage);
   // The drawer moves the focus between these two.
   const menuButton = useRef<View>(null);
   const firstEntry = useRef<View>(null);

@@ -26,7 +26,7 @@ const selectCategories = (c: HomeController) => c.categoriesLoad.getVersion();
 
 // A hidden page at start: its grid follows the categories after the feed's first page is drawn.
 function Grid() {
-  const controller = useController(HomeController, undefined, selectCategories);
+  const controller = useController(HomeController, selectCategories);
   const grid = useRef<FlatList<Category>>(null);
   // Phones glide back to the top, as their lists do; the browser jumps.
   useScrollToTop(
@@ -34,10 +34,7 @@ function Grid() {
     useCallback(() => grid.current?.scrollToOffset({ offset: 0, animated: !isWeb() }), []),
   );
   return (
-    <Deferred
-      version={controller.categoriesLoad.getVersion()}
-      render={() => _grid(controller, grid)}
-    />
+    <Deferred selection={selectCategories(controller)} render={() => _grid(controller, grid)} />
   );
 }
 

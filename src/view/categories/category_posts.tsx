@@ -30,7 +30,7 @@ export function CategoryPostsScreen({ category, controller }: CategoryPostsScree
         leadingLabel="Back"
         onLeadingPress={() => navigation.pop()}
       />
-      <ControllerBuilder type={CategoryPostsController} init={controller} builder={_chips} />
+      <ControllerBuilder type={CategoryPostsController} builder={_chips} />
       <View style={styles.gap} />
       <View style={styles.posts}>
         <LoadView load={load} failureMessage="Could not load the news." emptyText={EMPTY_NEWS_TEXT}>
@@ -54,12 +54,12 @@ function _chips(controller: CategoryPostsController) {
 }
 
 /**
- * Constructs the screen of `category`: the shared controller (registered by the videos tab, or
- * registered here) forgets the earlier category and asks for this one's sub-categories, once per
- * opening. The caller pushes the screen afterwards.
+ * Constructs the screen of `category`: the shared controller (the videos tab's, or made here)
+ * forgets the earlier category and asks for this one's sub-categories, once per opening. The
+ * caller pushes the screen afterwards.
  */
 export function categoryPostsScreen(category: Category): Screen {
-  const controller = locator.register(new CategoryPostsController());
+  const controller = locator.find(CategoryPostsController);
   controller.openCategory(category.id ?? '');
   return {
     kind: 'CategoryPostsScreen',

@@ -47,32 +47,22 @@ const selectLoadMore = (c: HomeController) => [c.onLoadMore, c.loadMoreFailed];
 
 // The ticker and the tabs follow their answers a moment after the feed's (see Deferred).
 function TickerBar() {
-  const controller = useController(HomeController, undefined, selectTicker);
-  return (
-    <Deferred
-      version={controller.breakingNewsLoad.getVersion()}
-      render={() => _tickerBar(controller)}
-    />
-  );
+  const controller = useController(HomeController, selectTicker);
+  return <Deferred selection={selectTicker(controller)} render={() => _tickerBar(controller)} />;
 }
 
 function CategoryTabs() {
-  const controller = useController(HomeController, undefined, selectTabs);
-  return (
-    <Deferred
-      version={`${controller.categoriesLoad.getVersion()}:${controller.curCategoryIndex}`}
-      render={() => _categoryTabs(controller)}
-    />
-  );
+  const controller = useController(HomeController, selectTabs);
+  return <Deferred selection={selectTabs(controller)} render={() => _categoryTabs(controller)} />;
 }
 
 function SubCategoryChips() {
-  const controller = useController(HomeController, undefined, selectChips);
+  const controller = useController(HomeController, selectChips);
   return _subCategoryChips(controller);
 }
 
 function LoadMore() {
-  const controller = useController(HomeController, undefined, selectLoadMore);
+  const controller = useController(HomeController, selectLoadMore);
   return _loadMore(controller);
 }
 
@@ -132,7 +122,7 @@ function _subCategoryChips(controller: HomeController) {
 
 function Feed() {
   // The list follows the feed through LoadView; this part redraws only for the refresh spinner.
-  const controller = useController(HomeController, undefined, selectRefreshing);
+  const controller = useController(HomeController, selectRefreshing);
   const { height } = useWindowDimensions();
   // Stable list props: a feed change re-renders the list, never the rows it already drew.
   const onScroll = useCallback(
