@@ -4,7 +4,7 @@ import { it } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { docScreenshot, setFault, settled } from './harness';
+import { docScreenshot, setFault } from './harness';
 
 interface PostJson {
   id: string;
