@@ -1,12 +1,10 @@
 // The reader's account and settings journeys, in a phone-sized Chromium, on the reference backend.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { clearFaults, setFault } from './harness';
+import { clearFaults, docScreenshot, setFault, toastGone } from './harness';
 
 const DEMO = { email: 'demo@kestrine.test', password: 'kestrine-demo', username: 'demo' };
 const FAILURE = 'Something went wrong. Check your connection and try again.';
@@ -88,13 +86,6 @@ describeApp('account and settings', (app) => {
   const endpoint = (requests: Request[], path: string) =>
     requests.filter((r) => new URL(r.url()).pathname.endsWith(path));
 
-  async function screenshot(page: Page, name: string) {
-    if (!process.env.SCREENSHOT_DIR) return;
-    mkdirSync(process.env.SCREENSHOT_DIR, { recursive: true });
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, `${name}.png`) });
-  }
-
   async function signIn(page: Page, email: string, password: string) {
     await field(page, 'Email').fill(email);
     await field(page, 'Password').fill(password);
@@ -108,7 +99,7 @@ describeApp('account and settings', (app) => {
       await page.getByText('Welcome Back').waitFor();
       assert.equal(await field(page, 'Email').inputValue(), '');
       assert.equal(await page.getByRole('checkbox').isChecked(), false);
-      await screenshot(page, 'sign_in');
+      await docScreenshot(page, 'sign_in');
 
       await button(page, 'Login').click();
       await page.getByText('email is required').waitFor();
@@ -187,8 +178,8 @@ describeApp('account and settings', (app) => {
           ['remember_me', '1'],
         ],
       );
-      await page.waitForTimeout(1500); // the toast goes
-      await screenshot(page, 'signed_in');
+      await toastGone(page);
+      await docScreenshot(page, 'signed_in');
 
       await page.reload();
       await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
@@ -223,7 +214,7 @@ describeApp('account and settings', (app) => {
       await openProfile(page);
       await page.getByRole('link', { name: 'Sign Up' }).click();
       await field(page, 'confirm Password').waitFor();
-      await screenshot(page, 'sign_up');
+      await docScreenshot(page, 'sign_up');
 
       const fill = async (username: string, email: string, password: string, again: string) => {
         await field(page, 'userName').fill(username);
@@ -295,7 +286,7 @@ describeApp('account and settings', (app) => {
         await button(page, title).waitFor();
       }
       await answered;
-      await screenshot(page, 'settings');
+      await docScreenshot(page, 'settings');
 
       const rows: [string, string][] = [
         ['Facebook', 'facebook'],
@@ -363,6 +354,6 @@ describeApp('account and settings', (app) => {
       assert.equal(await field(page, 'Name').inputValue(), 'Ana Reader');
       await page.getByRole('heading', { name: 'Contact Us' }).waitFor();
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      await screenshot(page, 'contact');
+      await docScreenshot(page, 'contact');
     }));
 });

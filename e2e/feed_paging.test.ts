@@ -5,7 +5,7 @@ import { it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { clearFaults, FAULTS, setFault } from './harness';
+import { clearFaults, FAULTS, setFault, settled, wheelStep } from './harness';
 
 interface PostJson {
   id: string;
@@ -40,8 +40,8 @@ async function wheelUntil(
   await page.mouse.move(206, 600);
   for (let i = 0; i < 80; i += 1) {
     if (await done()) return;
-    await page.mouse.wheel(0, px);
-    await page.waitForTimeout(120);
+    await wheelStep(page, FEED, px);
+    await settled(page);
   }
   assert.ok(await done(), `${what}: not reached by scrolling`);
 }
@@ -121,10 +121,9 @@ describeApp('the feed pages', (app) => {
       await page.mouse.move(206, 600);
       const end = Date.now() + 8000;
       while (Date.now() < end) {
-        await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(100);
+        await wheelStep(page, FEED, 600);
       }
-      await page.waitForTimeout(1500);
+      await settled(page);
       const deepest = await deepestShown(page);
       assert.ok(deepest > 20, `the fling reached card ${deepest}`);
       assert.ok(
@@ -145,8 +144,8 @@ describeApp('the feed pages', (app) => {
       await page.mouse.move(206, 600);
       for (let i = 0; i < 60 && asked.length === 0; i += 1) {
         const deepest = await deepestShown(page);
-        await page.mouse.wheel(0, 120);
-        await page.waitForTimeout(250);
+        await wheelStep(page, FEED, 120);
+        await settled(page);
         if (asked.length > 0) {
           assert.ok(deepest >= 10 || (await deepestShown(page)) >= 10, `asked at card ${deepest}`);
         }

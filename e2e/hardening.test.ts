@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
 import { accessibilityFindings, type AxeFinding } from './axe';
-import { cardName, clearFaults, FAULTS, setFault } from './harness';
+import { cardName, clearFaults, FAULTS, setFault, settled } from './harness';
 
 interface PostJson {
   id: string;
@@ -43,7 +43,7 @@ describeApp('the app under attack', (app) => {
     app.journey('axe', async (page) => {
       const findings: Record<string, AxeFinding[]> = {};
       const check = async (screen: string) => {
-        await page.waitForTimeout(400); // transitions settle
+        await settled(page);
         findings[screen] = await accessibilityFindings(page);
       };
       await page.goto(app.appUrl);
@@ -68,12 +68,10 @@ describeApp('the app under attack', (app) => {
       await check('categories grid');
       await cell.first().click();
       await back(page).waitFor();
-      await page.waitForTimeout(1000);
       await check('category posts');
       await back(page).click();
 
       await bottomTab(page, 'Videos');
-      await page.waitForTimeout(1000);
       await check('videos');
 
       await bottomTab(page, 'Profile');
@@ -89,7 +87,6 @@ describeApp('the app under attack', (app) => {
         .getByRole('button', { name: cardName((await firstPage())[0].title) })
         .click();
       await page.getByTestId('post-details').waitFor();
-      await page.waitForTimeout(1000);
       await check('post page');
       await back(page).click();
 
@@ -165,7 +162,7 @@ describeApp('the app under attack', (app) => {
       await page.getByTestId('post-details').waitFor();
       await page.getByText('Safe text.').waitFor();
       await page.getByText('link', { exact: true }).click();
-      await page.waitForTimeout(800);
+      await settled(page);
       await back(page).click();
 
       // A 10,000-character tab leaves room for the tabs after it.
@@ -174,7 +171,7 @@ describeApp('the app under attack', (app) => {
       assert.ok(box && box.x < 412, `the tab after the long one starts at ${box?.x}`);
       // The hostile id goes to the endpoint it was meant for, as one segment.
       await after.click();
-      await page.waitForTimeout(800);
+      await settled(page);
 
       assert.deepEqual(dialogs, []);
       assert.equal(new URL(page.url()).origin, app.appUrl);

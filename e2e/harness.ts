@@ -7,7 +7,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 const root = resolve(__dirname, '..');
 export const artifactsDir = join(root, 'e2e', 'artifacts');
@@ -187,7 +193,127 @@ export async function phonePage(
     hasTouch: true,
   });
   const page = await context.newPage();
+  trackRequests(page);
   return { context, page };
+}
+
+/** The requests of each phone page still waiting for their answer, and who waits for one to end. */
+const inFlight = new WeakMap<Page, { open: Set<Request>; ended: Set<() => void> }>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  const ended = new Set<() => void>();
+  inFlight.set(page, { open, ended });
+  page.on('request', (request) => open.add(request));
+  const end = (request: Request) => {
+    open.delete(request);
+    for (const waiter of [...ended]) waiter();
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+}
+
+function requestEnded(page: Page): Promise<void> {
+  const tracked = inFlight.get(page);
+  return new Promise((resolve) => {
+    const done = () => {
+      tracked?.ended.delete(done);
+      resolve();
+    };
+    tracked?.ended.add(done);
+  });
+}
+
+/**
+ * Resolves once the page has come to rest: no request of it waiting for an answer, and its DOM
+ * unchanged for `frames` animation frames (transitions, lists drawing rows, answers landing).
+ */
+export async function settled(page: Page, frames = 8): Promise<void> {
+  const open = inFlight.get(page)?.open;
+  for (;;) {
+    if (open && open.size > 0) {
+      await requestEnded(page);
+      continue;
+    }
+    await quietFrames(page, frames);
+    if (!open || open.size === 0) return;
+  }
+}
+
+// The functions run in the page hold no named inner functions: the test runner's transpiler
+// wraps those in a helper that exists only in Node.
+
+/** Waits until the DOM has gone `frames` animation frames in a row without a change. */
+function quietFrames(page: Page, frames: number): Promise<void> {
+  return page.evaluate(async (frames) => {
+    let changed = false;
+    const observer = new MutationObserver(() => {
+      changed = true;
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    for (let quiet = 0; quiet < frames;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      quiet = changed ? 0 : quiet + 1;
+      changed = false;
+    }
+    observer.disconnect();
+  }, frames);
+}
+
+/** Resolves on the page's next change of its DOM. */
+export function nextChange(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      }),
+  );
+}
+
+/** Waits until no toast is left on screen. */
+export async function toastGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll('[role="alert"]')].some((toast) => {
+        const box = toast.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      }),
+  );
+}
+
+/**
+ * Turns the wheel over the list `selector` and waits until the list has moved, or stands at its
+ * end, and has drawn a frame.
+ */
+export async function wheelStep(page: Page, selector: string, px: number): Promise<void> {
+  const before = await page.$eval(selector, (list) => list.scrollTop);
+  await page.mouse.wheel(0, px);
+  await page.$eval(
+    selector,
+    async (list, before) => {
+      // A wheel that lands nowhere moves nothing: give up after a second's worth of frames.
+      for (let frame = 0; frame < 60; frame += 1) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (list.scrollTop !== before) return;
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return;
+      }
+    },
+    before,
+  );
 }
 
 /** Runs a journey; on failure keeps a screenshot of the page under e2e/artifacts. */
@@ -208,11 +334,12 @@ export async function withScreenshotOnFailure(
 }
 
 /** Writes a screenshot of the page to SCREENSHOT_DIR (set by `npm run screenshots`), if set. */
-export async function docScreenshot(page: Page, name: string, settleMs = 1200): Promise<void> {
+export async function docScreenshot(page: Page, name: string): Promise<void> {
   const dir = process.env.SCREENSHOT_DIR;
   if (!dir) return;
   mkdirSync(dir, { recursive: true });
-  await page.waitForTimeout(settleMs); // pictures and transitions settle
+  await settled(page);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 

@@ -1,7 +1,5 @@
 // The reader's journeys through the home experience, in a phone-sized Chromium, on the reference backend.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { it } from 'node:test';
 import type { Request } from 'playwright-core';
 
@@ -35,10 +33,8 @@ describeApp('home experience', (app) => {
       assert.ok(waited >= 3500, `home page after ${waited} ms`);
       assert.equal(await page.title(), 'Kestrine News');
       if (process.env.SCREENSHOT_DIR) {
-        mkdirSync(process.env.SCREENSHOT_DIR, { recursive: true });
         await page.getByTestId('home-feed').getByRole('button').first().waitFor();
-        await page.waitForTimeout(1500);
-        await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, 'home.png') });
+        await docScreenshot(page, 'home');
       }
 
       // Every request went to the configured origin: the probe to its root, the API under its base.
@@ -279,15 +275,26 @@ describeApp('home experience', (app) => {
       });
       // The reader keeps scrolling to the end; the list draws its rows in batches as it goes.
       const target = page.getByText(second.data.posts[0].title).first();
-      let sawIndicator = false;
-      for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
-        await page.getByTestId('home-feed').evaluate((list) => {
-          list.scrollTop = list.scrollHeight;
-        });
-        await page.waitForTimeout(150);
-        sawIndicator ||= (await page.getByTestId('load-more').count()) > 0;
+      const indicator = page.getByTestId('load-more');
+      for (let i = 0; i < 40 && (await indicator.count()) === 0; i += 1) {
+        if ((await target.count()) > 0) break;
+        // Each jump to the end draws the next batch of rows, or, at the end, the indicator.
+        await page.getByTestId('home-feed').evaluate(
+          (list) =>
+            new Promise<void>((resolve) => {
+              const observer = new MutationObserver(() => {
+                observer.disconnect();
+                resolve();
+              });
+              observer.observe(document.body, { subtree: true, childList: true });
+              list.scrollTop = list.scrollHeight;
+            }),
+        );
       }
-      assert.ok(sawIndicator, 'the load-more indicator showed while page 2 loaded');
+      assert.ok(
+        (await indicator.count()) > 0,
+        'the load-more indicator showed while page 2 loaded',
+      );
       await target.waitFor({ state: 'attached' });
       await page.getByTestId('load-more').waitFor({ state: 'detached' });
     }));
@@ -322,7 +329,7 @@ describeApp('home experience', (app) => {
       assert.equal(await page.title(), 'Kestrine News');
 
       await page.context().setOffline(false);
-      await page.waitForTimeout(500);
+      await page.waitForFunction(() => navigator.onLine);
       await page.getByRole('button', { name: 'try again' }).click();
       await page.getByText('check your internet and try again.').waitFor({ state: 'detached' });
       await page.getByText('Breaking News').waitFor();

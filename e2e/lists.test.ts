@@ -1,13 +1,11 @@
 // The reader's ways into the news, in a phone-sized Chromium on the reference backend: the drawer,
 // the three lists, the categories grid and a category's posts, and the videos tab.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { setFault } from './harness';
+import { docScreenshot, nextChange, setFault, settled } from './harness';
 
 interface PostJson {
   id: string;
@@ -34,13 +32,6 @@ describeApp('ways into the news', (app) => {
   const { journey, getJson, openHome } = app;
   const postsOf = (id: string) => getJson<PostJson[]>(`/post/posts_by_category_id/${id}`);
   const subsOf = (id: string) => getJson<CategoryJson[]>(`/sub_category/sub_categories/${id}`);
-
-  async function screenshot(page: Page, name: string): Promise<void> {
-    if (!process.env.SCREENSHOT_DIR) return;
-    mkdirSync(process.env.SCREENSHOT_DIR, { recursive: true });
-    await page.waitForTimeout(1200); // images and the slide settle
-    await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, `${name}.png`) });
-  }
 
   const panel = (page: Page) => page.getByTestId('drawer-panel');
 
@@ -107,7 +98,7 @@ describeApp('ways into the news', (app) => {
         );
         assert.ok(inPanel, `the panel is on top at (${x}, ${y})`);
       }
-      await screenshot(page, 'drawer');
+      await docScreenshot(page, 'drawer');
 
       await page.getByRole('button', { name: 'Close navigation menu' }).click({
         position: { x: 390, y: 400 },
@@ -179,7 +170,7 @@ describeApp('ways into the news', (app) => {
           shown,
           posts.slice(0, shown.length).map((post) => post.title),
         );
-        if (title === 'Featured News') await screenshot(page, 'featured');
+        if (title === 'Featured News') await docScreenshot(page, 'featured');
         await back(page).click();
         await page.getByLabel('Open navigation menu').waitFor();
       }
@@ -216,7 +207,7 @@ describeApp('ways into the news', (app) => {
         );
         sawIndicator ||= (await page.getByRole('progressbar').count()) > 0;
         if (shown.includes(recommended[0].title)) break;
-        await page.waitForTimeout(100);
+        await nextChange(page);
       }
       assert.ok(sawIndicator, 'the indicator showed until the recommended posts arrived');
       await list.getByText(recommended[0].title, { exact: true }).waitFor();
@@ -244,7 +235,7 @@ describeApp('ways into the news', (app) => {
     // The list draws its rows in batches as it scrolls.
     for (let i = 0; i < 5; i += 1) {
       await list.evaluate((element) => element.scrollBy({ top: 400 }));
-      await page.waitForTimeout(200);
+      await settled(page);
     }
     const offset = await list.evaluate((element) => element.scrollTop);
     assert.ok(offset > 600, `${title}: scrolled to ${offset}`);
@@ -253,7 +244,7 @@ describeApp('ways into the news', (app) => {
     await list.waitFor({ state: 'hidden' });
     await back(page).click();
     await list.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await list.evaluate((element) => element.scrollTop), offset, title);
   }
 
@@ -294,7 +285,7 @@ describeApp('ways into the news', (app) => {
         .getByRole('button')
         .evaluateAll((buttons) => buttons.map((b) => b.ariaLabel));
       assert.deepEqual(cells, ['All', ...categories.map((category) => category.name)]);
-      await screenshot(page, 'categories');
+      await docScreenshot(page, 'categories');
 
       await openCategory(page, 'All');
       const list = page.getByTestId('category-posts');
@@ -324,7 +315,7 @@ describeApp('ways into the news', (app) => {
       const chip = (name: string) => page.getByRole('tab', { name, exact: true });
       await posts.getByText(first[0].title).first().waitFor();
       assert.equal(await chip(withSubs.subs[0].name).getAttribute('aria-selected'), 'true');
-      await screenshot(page, 'category_posts');
+      await docScreenshot(page, 'category_posts');
 
       await chip(withSubs.subs[1].name).click();
       await posts.getByText(second[0].title).first().waitFor();
@@ -387,16 +378,16 @@ describeApp('ways into the news', (app) => {
       const list = page.getByTestId('videos-list');
       await list.getByText(videos[0].title).first().waitFor();
       assert.equal(asked, 1);
-      await screenshot(page, 'videos');
+      await docScreenshot(page, 'videos');
 
       await bottomTab(page, 'Videos');
-      await page.waitForTimeout(500);
+      await settled(page);
       assert.equal(asked, 1);
 
       await bottomTab(page, 'Home');
       await bottomTab(page, 'Videos');
       await list.getByText(videos[0].title).first().waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       assert.equal(asked, 2);
     }));
 
@@ -418,7 +409,7 @@ describeApp('ways into the news', (app) => {
         // Down the list, as a reader scrolls; the list draws its rows as it goes.
         for (let i = 0; i < 4; i += 1) {
           await list.evaluate((element) => element.scrollBy({ top: 400 }));
-          await page.waitForTimeout(150);
+          await settled(page);
         }
         const scrolled = await list.evaluate((element) => element.scrollTop);
         assert.ok(scrolled > 150, `${item}: scrolled to ${scrolled}`);
@@ -429,7 +420,7 @@ describeApp('ways into the news', (app) => {
           (id) => document.querySelector(`[data-testid="${id}"]`)?.scrollTop === 0,
           testID,
         );
-        await page.waitForTimeout(300);
+        await settled(page);
         assert.ok(await list.isVisible(), `${item}: its page is still shown`);
         assert.equal(await list.evaluate((element) => element.scrollTop), 0, item);
         assert.deepEqual(asked.slice(before), [], `${item}: asked for nothing`);
@@ -465,7 +456,7 @@ describeApp('ways into the news', (app) => {
       const posts = page.getByTestId('category-posts');
       await posts.getByText(own[0].title).first().waitFor();
       await videosAnswered;
-      await page.waitForTimeout(300);
+      await settled(page);
       const shown = await titlesIn(posts);
       assert.equal(shown[0], own[0].title);
       assert.ok(!shown.includes(videos[0].title), 'no video post on the category screen');

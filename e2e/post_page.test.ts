@@ -1,12 +1,10 @@
 // The reader's journeys through a post's page, in a phone-sized Chromium, on the reference backend.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { cardName, docScreenshot, setFault } from './harness';
+import { cardName, docScreenshot, setFault, settled } from './harness';
 
 interface PostJson {
   id: string;
@@ -99,14 +97,10 @@ describeApp('post page', (app) => {
         imageUrl,
       );
       assert.ok(shown >= 2, 'card and header show the same picture');
-      await page.waitForTimeout(500);
+      await settled(page);
       assert.equal(imageRequests.length, 1, `requests for ${imageUrl}: ${imageRequests.length}`);
 
-      if (process.env.SCREENSHOT_DIR) {
-        mkdirSync(process.env.SCREENSHOT_DIR, { recursive: true });
-        await page.waitForTimeout(800);
-        await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, 'post.png') });
-      }
+      await docScreenshot(page, 'post');
     }));
 
   it('"Comment" with an empty field shows "comment is required" and sends nothing', () =>
@@ -120,7 +114,7 @@ describeApp('post page', (app) => {
       await openPost(page, post.title);
       await details(page).getByRole('button', { name: 'Comment', exact: true }).click();
       await details(page).getByText('comment is required').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       assert.deepEqual(sent, []);
     }));
 
@@ -137,7 +131,7 @@ describeApp('post page', (app) => {
       await details(page).getByText(text).waitFor();
       assert.equal(await commentField(page).inputValue(), '');
       await details(page).getByText(text).scrollIntoViewIfNeeded();
-      await docScreenshot(page, 'post_comments', 600);
+      await docScreenshot(page, 'post_comments');
 
       const tooLong = 'x'.repeat(5001);
       await commentField(page).fill(tooLong);
@@ -184,7 +178,7 @@ describeApp('post page', (app) => {
       for (let i = 0; i < 20; i += 1) {
         if ((await feed.evaluate((list) => list.scrollTop)) >= 1100) break;
         await feed.evaluate((list) => (list.scrollTop = Math.min(list.scrollTop + 400, 1100)));
-        await page.waitForTimeout(200);
+        await settled(page);
       }
       const before = await feed.evaluate((list) => list.scrollTop);
       assert.ok(before > 1000, `scrolled to ${before}`);
@@ -198,7 +192,7 @@ describeApp('post page', (app) => {
       await openPost(page, title);
       await details(page).getByRole('button', { name: 'Back' }).click();
       await feed.waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       assert.equal(await feed.evaluate((list) => list.scrollTop), before);
     }));
 
@@ -218,7 +212,7 @@ describeApp('post page', (app) => {
       assert.equal(await commentField(page).inputValue(), '');
       assert.equal(await details(page).getByText(mark).count(), 0);
       await details(page).getByRole('button', { name: 'Comment', exact: true }).waitFor();
-      await page.waitForTimeout(500);
+      await settled(page);
       assert.equal(await details(page).getByText(mark).count(), 0);
     }));
 
@@ -317,7 +311,7 @@ describeApp('post page', (app) => {
       const card = feed.getByRole('button', { name: cardName(longest.title) });
       for (let i = 0; i < 60 && (await card.count()) === 0; i += 1) {
         await feed.evaluate((list) => (list.scrollTop = list.scrollHeight));
-        await page.waitForTimeout(250);
+        await settled(page);
       }
       await card.scrollIntoViewIfNeeded();
       await openPost(page, longest.title);
@@ -369,7 +363,7 @@ describeApp('post page', (app) => {
       await details(page).getByText('Safe paragraph two.').first().click();
       await details(page).getByText('a javascript link').first().click();
       await details(page).getByText('an outside link').first().click();
-      await page.waitForTimeout(800);
+      await settled(page);
       assert.deepEqual(dialogs, []);
       assert.equal(new URL(page.url()).origin, new URL(appUrl).origin);
       assert.equal(page.context().pages().length, 1, 'no new tab');

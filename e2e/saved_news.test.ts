@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
 import { accessibilityFindings } from './axe';
-import { cardName, docScreenshot } from './harness';
+import { cardName, docScreenshot, toastGone } from './harness';
 
 interface PostJson {
   id: string;
@@ -104,7 +104,7 @@ describeApp('saved news', (app) => {
       await page.getByRole('button', { name: 'Smaller text' }).click();
       assert.equal(await bodyFontSize(page), '22.1px');
       await page.getByRole('button', { name: 'Save for later' }).click();
-      await page.waitForTimeout(2500); // the toast goes
+      await toastGone(page);
       assert.deepEqual(await accessibilityFindings(page), []);
       await docScreenshot(page, 'post_saved_larger_text');
 

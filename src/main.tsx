@@ -6,7 +6,6 @@ import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,13 +27,6 @@ export function MyApp() {
 
 function App() {
   setStatusBarColor(colors.primaryDark);
-  useState(() => {
-    new Binding().dependencies();
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      document.documentElement.lang = 'en-US';
-    }
-    return true;
-  });
   // Text draws in the system face until Cairo arrives; nothing waits for it.
   useFonts({ Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold, Cairo_800ExtraBold });
   return (
@@ -66,5 +58,10 @@ const styles = StyleSheet.create({
 });
 
 export function main(): void {
+  // Once, before the first build: every screen finds its controller from the start.
+  if (!config.fatal) new Binding().dependencies();
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = 'en-US';
+  }
   registerRootComponent(MyApp);
 }

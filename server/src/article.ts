@@ -185,10 +185,10 @@ export function makeBody(rng: Rng, ctx: StoryContext, postId: number, minLength 
 }
 
 /** Video posts: a short intro, the clip served by this server, a few notes. */
-export function makeVideoBody(rng: Rng, ctx: StoryContext, postId: number, clip: number): string {
+export function makeVideoBody(rng: Rng, ctx: StoryContext, postId: number): string {
   return [
     paragraph(rng, ctx, 2),
-    `<video controls playsinline preload="metadata" width="640" height="400" poster="${ORIGIN_TOKEN}/images/post/${postId}-big.png" src="${ORIGIN_TOKEN}/media/clip-${clip}.mp4"></video>`,
+    `<video controls playsinline preload="metadata" width="640" height="400" poster="${ORIGIN_TOKEN}/images/post/${postId}-big.png" src="${ORIGIN_TOKEN}/media/clip.mp4"></video>`,
     `<h3>About this video</h3>`,
     paragraph(rng, ctx, 3),
     list(rng, ctx),

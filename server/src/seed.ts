@@ -20,7 +20,6 @@ import { formatDate } from './dates.ts';
 import { userNameKey } from './names.ts';
 import { hashPasswordSync } from './passwords.ts';
 import { createRng } from './prng.ts';
-import { CLIP_COUNT } from './video.ts';
 
 export const POST_COUNT = 300;
 export const VIDEO_POSTS = 12;
@@ -139,7 +138,6 @@ export function seedDatabase(db: Database.Database): void {
     'INSERT INTO comments (post_id, user_id, name, comment, like_count, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const videoTop = CATEGORIES.find((c) => c.id === VIDEO_CATEGORY_ID) as CategorySeed;
-  let clip = 0;
   const titles = new Set<string>();
 
   for (let id = 1; id <= POST_COUNT; id++) {
@@ -161,7 +159,7 @@ export function seedDatabase(db: Database.Database): void {
     for (let tries = 0; titles.has(title) && tries < 20; tries++) title = makeTitle(rng, ctx);
     titles.add(title);
     const content = isVideo
-      ? makeVideoBody(rng, ctx, id, (clip++ % CLIP_COUNT) + 1)
+      ? makeVideoBody(rng, ctx, id)
       : makeBody(rng, ctx, id, isLongRead ? LONG_READ_LENGTH : 0);
     insertPost.run(
       id,

@@ -223,6 +223,14 @@ describe('seeded content', () => {
     assert.equal(res.headers.get('content-type'), 'video/mp4');
     const bytes = Buffer.from(await res.arrayBuffer());
     assert.equal(bytes.subarray(4, 8).toString('ascii'), 'ftyp');
+    // Players ask for ranges; links seeded when there were four clips get the one there is.
+    const part = await fetch(src, { headers: { Range: 'bytes=4-7' } });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 4-7/${bytes.length}`);
+    assert.equal(Buffer.from(await part.arrayBuffer()).toString('ascii'), 'ftyp');
+    const older = await fetch(`${srv.url}/media/clip-3.mp4`);
+    assert.deepEqual(Buffer.from(await older.arrayBuffer()), bytes);
+    assert.equal((await fetch(`${srv.url}/media/clip-5.mp4`)).status, 404);
   });
 
   test('images are PNGs from this server, cached for good, and inline images resolve', async () => {

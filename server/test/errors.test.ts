@@ -3,7 +3,7 @@ import { connect, type Socket } from 'node:net';
 import { describe, test } from 'node:test';
 
 import { API, useServer } from './helpers.ts';
-import { BODY_LIMIT, LINGER_BYTES } from '../src/server.ts';
+import { BODY_LIMIT, LINGER_BYTES } from '../src/error_answers.ts';
 
 // Error answers the framework would otherwise write in its own shape, and the
 // limits that keep a slow or greedy client from holding a socket.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { API, postForm, useServer } from './helpers.ts';
-import { FailureCounter } from '../src/rateLimit.ts';
+import { FailureCounter } from '../src/rate_limit.ts';
 import { DEMO_ACCOUNT } from '../src/seed.ts';
 
 const REFUSED = {

@@ -23,6 +23,13 @@ export class CategoryPostsController extends Controller {
   get subCategories(): readonly Category[] {
     return this._subCategories;
   }
+  /** The category screen's sub-categories or posts are on their way. */
+  get isLoading(): boolean {
+    return this.categoryLoad.isLoading;
+  }
+  get categoryPosts(): readonly PostModel[] | null {
+    return this.categoryLoad.value;
+  }
 
   load(side: PostsSide): Load<PostModel> {
     return side === 'videos' ? this.videosLoad : this.categoryLoad;

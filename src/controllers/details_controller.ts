@@ -9,14 +9,22 @@ import { TextEditingController } from '../platform/framework/text_editing_contro
 import { CommonFunctions, CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
 
 export class DetailsController extends Controller {
-  /** The open post's comments; a fresh request drops the answers of older ones. */
-  readonly comments = new Load<Comment>(this);
+  /** The open post's comments; a fresh request drops the answers of older ones. Idle until a post opens. */
+  readonly comments = new Load<Comment>(this, 'ready');
   readonly commentEditingController = new TextEditingController();
   commentMessage: string | null = null;
   private _formKey = new FormKey();
   private _sending = false;
   private _postId: string | null = null;
   private _accepted = 0;
+
+  get commentsList(): readonly Comment[] {
+    return this.comments.items;
+  }
+  /** A comments request is under way. */
+  get commentsLoading(): boolean {
+    return this.comments.isLoading;
+  }
 
   /** Identifies the comment form; a new post gets a new one, so no old error stays under its field. */
   get formKey(): FormKey {

@@ -17,6 +17,13 @@ export class FeaturedController extends Controller {
   get pageTitle(): string | null {
     return this._pageTitle;
   }
+  /** True until the list of the title shown has arrived. */
+  get isLoading(): boolean {
+    return this.posts.isLoading;
+  }
+  get featuredPosts(): readonly PostModel[] | null {
+    return this.posts.value;
+  }
 
   override onClose(): void {
     this.posts.reset();

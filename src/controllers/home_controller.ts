@@ -39,7 +39,7 @@ export class HomeController extends Controller {
   curCategoryIndex = 0;
   curSubCategoryIndex = 0;
   /** The last page of the "All" feed asked for. */
-  private curPage = 1;
+  private _curPage = 1;
   subCategories: Category[] = [];
   /** The feed's list: its paging follows it. */
   readonly scrollController = new ScrollController();
@@ -66,17 +66,32 @@ export class HomeController extends Controller {
   get categories(): readonly Category[] {
     return this.categoriesLoad.items;
   }
+  /** The last page of the "All" feed asked for. */
+  get curPage(): number {
+    return this._curPage;
+  }
   get catsLoading(): boolean {
     return this.categoriesLoad.isLoading;
   }
   get catsFailed(): boolean {
     return this.categoriesLoad.failed;
   }
+  /** The first feed page or a category's posts are on their way. */
+  get postsLoading(): boolean {
+    return this.feed.isLoading;
+  }
+  /** The posts of the home list; null until the first answer and after "All" empties it. */
+  get allPosts(): readonly PostModel[] | null {
+    return this.feed.value;
+  }
   get onLoadMore(): boolean {
     return this.feed.paging === 'loading';
   }
   get loadMoreFailed(): boolean {
     return this.feed.paging === 'failed';
+  }
+  get breakingNews(): readonly PostModel[] | null {
+    return this.breakingNewsLoad.value;
   }
   /** The ticker's text: every headline, each after the separator. */
   get breakingNewsText(): string {
@@ -94,7 +109,7 @@ export class HomeController extends Controller {
   override onInit(): void {
     super.onInit();
     void this.homeCategories();
-    void this.getAllPosts(this.curPage);
+    void this.getAllPosts(this._curPage);
     void this.getBreakingNews();
     this.scrollController.addListener(this.loadMoreListener);
     void this.initConnectivity();
@@ -227,7 +242,7 @@ export class HomeController extends Controller {
       this.subCategories = [];
       this.curSubCategoryIndex = 0;
       this.feed.reset();
-      this.curPage = 1;
+      this._curPage = 1;
       void this.getAllPosts(1);
     } else if (category) {
       void this.checkForSubCategory(category.id ?? '');
@@ -242,7 +257,7 @@ export class HomeController extends Controller {
 
   /** Pull-to-refresh: loads again what the selected tab shows, keeping it on screen meanwhile. */
   refresh(): void {
-    if (this.isAllTabShown()) this.curPage = 1;
+    if (this.isAllTabShown()) this._curPage = 1;
     this.feed.refresh();
   }
 
@@ -267,10 +282,10 @@ export class HomeController extends Controller {
   private readonly loadMoreListener = (): void => {
     if (!this.scrollController.atEnd || !this.feed.canLoadMore) return;
     if (!this.isAllTabShown() || this.feed.items.length === 0) return;
-    this.curPage += 1;
+    this._curPage += 1;
     logger.log('onLoadMore...');
     logger.log(this.curCategoryIndex === 0 ? 'All cats' : 'other cats');
-    void this.getAllPosts(this.curPage);
+    void this.getAllPosts(this._curPage);
   };
 
   private async fetchPage(page: number): Promise<readonly PostModel[]> {

@@ -53,7 +53,7 @@ async function waitOut(ms: number) {
 }
 
 async function changeNetwork(type: NetworkType = 'wifi') {
-  expect(networkChange).toBeDefined();
+  expect(networkChange).toBeInstanceOf(Function);
   networkChange!(type);
   await flushPromises();
 }
@@ -188,7 +188,8 @@ describe('SplashController', () => {
   it('closing after a failed check ends the timer and the subscription', async () => {
     start(offline);
     await waitOut(SPLASH_DELAY_MS);
-    expect(networkChange).toBeDefined();
+    // The failed check subscribed to the network's changes, so closing has one to end.
+    expect(networkChange).toBeInstanceOf(Function);
     controller.onClose();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { pendingFetch } from './fake_fetch';
 import { fakeCategoryJson, fakePostJson } from './fixtures';
-import { registerReaderControllers } from './reader_controllers';
+import { registerReaderControllers, registerScreenControllers } from './reader_controllers';
 import { HomeController } from '../controllers/home_controller';
 import { connectivity, type NetworkType } from '../platform/device/connectivity';
 import { locator } from '../platform/framework/locator';
@@ -62,6 +62,7 @@ export function homeTestHooks(take: (backend: Backend) => void): void {
   let backend: Backend;
   beforeEach(() => {
     backend = pendingFetch();
+    registerScreenControllers();
     take(backend);
   });
   afterEach(async () => {

@@ -1,5 +1,9 @@
 // The controllers the app registers for the whole run (saved stories, text size), over a store
-// held in memory, so a test starts with nothing saved.
+// held in memory, so a test starts with nothing saved; and the lazy registrations the screens
+// find their controllers by.
+import { CategoryPostsController } from '../controllers/category_posts_controller';
+import { DetailsController } from '../controllers/details_controller';
+import { FeaturedController } from '../controllers/featured_controller';
 import { PostLookup } from '../controllers/post_lookup';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
@@ -24,7 +28,15 @@ export function registerReaderControllers(store: TextStore = new MemoryStore()):
   textSize: TextSizeController;
 } {
   const opened = Promise.resolve(store);
+  registerScreenControllers();
   const saved = locator.register(new SavedPostsController(() => opened));
   locator.register(new PostLookup([() => saved.posts]));
   return { saved, textSize: locator.register(new TextSizeController(() => opened)) };
+}
+
+/** The lazy registrations of the controllers that screens find when they are constructed. */
+export function registerScreenControllers(): void {
+  locator.registerLazy(FeaturedController, () => new FeaturedController());
+  locator.registerLazy(DetailsController, () => new DetailsController());
+  locator.registerLazy(CategoryPostsController, () => new CategoryPostsController());
 }

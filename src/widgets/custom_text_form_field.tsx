@@ -1,5 +1,5 @@
 // A labelled, outlined input of a form, and the app's one validation rule.
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,6 +15,7 @@ import MaterialIcons from './material_icons';
 import { cairo, colors, theme } from '../theme';
 import { useFormKey } from './form';
 import { TextEditingController } from '../platform/framework/text_editing_controller';
+import { useSelection } from '../platform/framework/use_selection';
 
 export type InputKind = 'emailAddress' | 'visiblePassword' | 'text';
 
@@ -89,7 +90,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   // it in a holder of its own, made once.
   const [ownController] = useState(() => new TextEditingController());
   const controller = textController ?? ownController;
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const text = useSelection(controller, (holder) => holder.text);
   // Focus is the input's own UI state, like its caret; no form ever needs it.
   const [focused, setFocused] = useState(false);
   // So is showing a hidden password while the reader checks what was typed.
@@ -187,11 +188,8 @@ function useFormField(props: CustomTextFormFieldProps, controller: TextEditingCo
       save: () => latest.current.props.onSave(latest.current.controller.text),
     });
   }, [formKey, id]);
-  const subscribe = formKey?.subscribe ?? noSubscription;
-  return useSyncExternalStore(subscribe, () => formKey?.errorOf(id) ?? null);
+  return useSelection(formKey, (form) => form.errorOf(id) ?? null) ?? null;
 }
-
-const noSubscription = () => () => {};
 
 const styles = StyleSheet.create({
   floatingLabel: { ...cairo(), fontSize: 12, color: colors.white, marginLeft: 18, marginBottom: 2 },

@@ -43,7 +43,12 @@ describe('FeaturedCard in the browser', () => {
   });
 
   it('a tap records where the picture sat, then opens the post', () => {
-    const onOpen = jest.fn(() => expect(sharedElement.take('42')).toBeDefined());
+    const onOpen = jest.fn(() =>
+      expect(sharedElement.take('42')).toMatchObject({
+        tag: '42',
+        frame: { x: 10, y: 120, width: 392, height: 366 },
+      }),
+    );
     const post = fakePost({ id: '42' });
     const card = draw(post, onOpen);
     card.querySelector('.kn-image')!.getBoundingClientRect = () =>

@@ -3,16 +3,14 @@ import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { FeaturedCard, featuredCardPitch } from './featured_card';
-import { ListRefreshControl } from './list_refresh_control';
+import type { ListRefreshProps } from './list_refresh_control';
 import { WindowedList } from './windowed_list';
 import type { PostModel } from '../models/post_model';
 import type { ScrollController } from '../platform/framework/scroll_controller';
 
-interface FeaturedCardListProps {
+interface FeaturedCardListProps extends ListRefreshProps {
   posts: readonly PostModel[];
   testID: string;
-  refreshing: boolean;
-  onRefresh: () => void;
   /** Opens a post (the screens hand in the details screen). */
   onOpen: (post: PostModel) => void;
   /** Moves the list back to its top when asked. */
@@ -40,7 +38,8 @@ export function FeaturedCardList({
       padding={8}
       renderRow={renderRow}
       scrollController={scrollController}
-      refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
     />
   );
 }

@@ -35,3 +35,31 @@ describe('LoadView', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('LoadView slots', () => {
+  it('draws the empty slot for an empty answer, and nothing for a null loading slot', async () => {
+    const load = new Load<string>();
+    const view = render(
+      <LoadView load={load} failureMessage="x" loading={null} empty={<Text>No comments.</Text>}>
+        {(items) => <Text>{items.join(', ')}</Text>}
+      </LoadView>,
+    );
+    expect(view.toJSON()).toBeNull();
+    await act(() => load.run(async () => []));
+    expect(screen.getByText('No comments.')).toBeTruthy();
+  });
+
+  it('a view that does not follow its load redraws only with its parent', async () => {
+    const load = new Load<string>();
+    const draw = () => (
+      <LoadView load={load} follow={false} failureMessage="x" compact>
+        {(items) => <Text>{items.join(', ')}</Text>}
+      </LoadView>
+    );
+    const view = render(draw());
+    await act(() => load.run(async () => ['a']));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    view.rerender(draw());
+    expect(screen.getByText('a')).toBeTruthy();
+  });
+});

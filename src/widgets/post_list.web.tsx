@@ -3,12 +3,14 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 // Types only: the phone twin's code never enters the web bundle.
+import { useListRefreshControl } from './list_refresh_control';
 import type { PostListProps } from './post_list';
 import { usePostRowRenderer } from './post_list_item';
 import type { PostModel } from '../models/post_model';
 
-export function PostList({ posts, testID, refreshControl, onOpen, rowAction }: PostListProps) {
+export function PostList({ posts, testID, onOpen, rowAction, ...refresh }: PostListProps) {
   const renderItem = usePostRowRenderer(onOpen, rowAction);
+  const refreshControl = useListRefreshControl(refresh);
   return (
     <FlatList
       testID={testID}

@@ -1,13 +1,6 @@
 // A drawer panel that slides in from the left: opened through a ScaffoldKey or by an edge swipe.
 // Closed, it is out of the focus order and of what screen readers see; open, it is modal.
-import {
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   BackHandler,
@@ -24,6 +17,7 @@ import {
 import { containFocus, moveFocus, onEscapeKey } from '../platform/device/modal_focus';
 import { isWeb } from '../platform/device/platform_check';
 import type { ScaffoldKey } from '../platform/framework/scaffold_key';
+import { useSelection } from '../platform/framework/use_selection';
 
 const EDGE_WIDTH = 20;
 // How far the panel's shadow reaches past its edge: a closed panel slides this much further out.
@@ -48,7 +42,7 @@ export function SideDrawer({
   focusOnOpen,
   focusOnClose,
 }: SideDrawerProps) {
-  useSyncExternalStore(scaffoldKey.subscribe, scaffoldKey.getVersion, scaffoldKey.getVersion);
+  useSelection(scaffoldKey, (key) => key.getVersion());
   const open = scaffoldKey.drawerOpen;
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(304, screenWidth * 0.85);

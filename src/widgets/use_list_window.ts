@@ -7,16 +7,13 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import {
-  type NativeScrollEvent,
-  type RefreshControlProps,
-  useWindowDimensions,
-} from 'react-native';
+import { type NativeScrollEvent, useWindowDimensions } from 'react-native';
 
+import type { ListRefreshProps } from './list_refresh_control';
 import { ListWindow } from './list_window';
 import type { ScrollController } from '../platform/framework/scroll_controller';
 
-export interface WindowedListProps<T> {
+export interface WindowedListProps<T> extends ListRefreshProps {
   data: readonly T[];
   /** The height of every row, the space between rows included. */
   rowHeight: number;
@@ -25,7 +22,6 @@ export interface WindowedListProps<T> {
   /** Draws one row; keep it stable, or every row re-renders with the list. */
   renderRow: (item: T) => ReactElement;
   onScroll?: (event: NativeScrollEvent) => void;
-  refreshControl?: ReactElement<RefreshControlProps>;
   /** Moves the list back to its top when asked. */
   scrollController?: ScrollController | null;
   testID?: string;

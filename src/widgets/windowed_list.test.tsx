@@ -101,12 +101,12 @@ describe('WindowedList on phones', () => {
     expect(drawn()).toEqual(expect.arrayContaining([30, 35, 38]));
   });
 
-  it('pull-to-refresh reaches the given control', () => {
+  it('pull-to-refresh calls onRefresh and shows refreshing', () => {
     const onRefresh = jest.fn();
-    show(numbers(5), {
-      refreshControl: <RefreshControl refreshing={false} onRefresh={onRefresh} />,
-    });
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    show(numbers(5), { refreshing: true, onRefresh });
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    expect(control.props.refreshing).toBe(true);
+    fireEvent(control, 'refresh');
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

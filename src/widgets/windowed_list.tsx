@@ -5,6 +5,7 @@ import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/
 import { useCallback, useMemo, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
+import { useListRefreshControl } from './list_refresh_control';
 import type { WindowedListProps } from './use_list_window';
 import { useScrollToTop } from '../platform/framework/use_scroll_to_top';
 
@@ -14,7 +15,8 @@ export function WindowedList<T>({
   padding,
   renderRow,
   onScroll,
-  refreshControl,
+  refreshing,
+  onRefresh,
   scrollController,
   testID,
 }: WindowedListProps<T>) {
@@ -48,7 +50,7 @@ export function WindowedList<T>({
       scrollEventThrottle={16}
       bounces
       alwaysBounceVertical
-      refreshControl={refreshControl}
+      refreshControl={useListRefreshControl({ refreshing, onRefresh })}
     />
   );
 }

@@ -1,7 +1,7 @@
 // The browser's twin of the windowed list: a plain scrolling box with a passive scroll listener.
 // React Native Web's ScrollView runs each scroll event through React's event system and arms a
 // scroll-end timer per event; at a slow phone's speed that alone costs frames. The browser has no
-// pull-to-refresh gesture, so `refreshControl` draws nothing here, as in React Native Web.
+// pull-to-refresh gesture, so `refreshing` and `onRefresh` draw nothing here, as in React Native Web.
 import { memo, useCallback, useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 

@@ -1,16 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFile } from 'node:fs/promises';
 
 import { sendError } from '../http.ts';
 import { parseHexColor, type ImageSize } from '../images.ts';
-import type { RenderJob, RenderPool } from '../renderPool.ts';
+import type { RenderJob, RenderPool } from '../render_pool.ts';
 import type { Store } from '../store.ts';
-import { CLIP_COUNT } from '../video.ts';
 
-// Generated artwork and clips: drawn by worker threads on first request and
-// kept in memory. They are a pure function of their address, so browsers may
-// cache them for good.
+// Generated artwork, drawn by worker threads on first request and kept in memory, and the one
+// video clip, a file. Each is a pure function of its address, so browsers may cache it for good.
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const CACHE_LIMIT = 500;
+const CLIP_FILE = new URL('../../assets/clip.mp4', import.meta.url);
+// Data folders seeded before there was one clip still link to four.
+const CLIP_NAME = /^clip(-[1-4])?\.mp4$/;
 const AVATAR_COLORS = ['#2B3132', '#D3953A', '#2980B9', '#27AE60', '#8E44AD', '#C0392B'];
 
 /** Finished and in-flight renders; two requests for one name share one render. */
@@ -95,15 +97,10 @@ export function assetRoutes(app: FastifyInstance, store: Store, pool: RenderPool
     return sendBytes(request, reply, png, 'image/png');
   });
 
+  let clip: Promise<Buffer> | undefined;
   app.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
-    const m = /^clip-([0-9]{1,2})\.mp4$/.exec(request.params.file);
-    const clip = m ? Number(m[1]) : 0;
-    if (clip < 1 || clip > CLIP_COUNT) return sendError(reply, 404, 'No such clip.');
-    return sendBytes(
-      request,
-      reply,
-      await cache.get(`clip/${clip}`, { kind: 'clip', clip }),
-      'video/mp4',
-    );
+    if (!CLIP_NAME.test(request.params.file)) return sendError(reply, 404, 'No such clip.');
+    clip ??= readFile(CLIP_FILE);
+    return sendBytes(request, reply, await clip, 'video/mp4');
   });
 }

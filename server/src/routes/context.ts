@@ -1,4 +1,4 @@
-import type { FailureCounter } from '../rateLimit.ts';
+import type { FailureCounter } from '../rate_limit.ts';
 import type { Store } from '../store.ts';
 
 export interface RouteContext {

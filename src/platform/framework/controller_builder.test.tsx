@@ -45,7 +45,11 @@ describe('useController', () => {
     owner.unmount();
 
     expect(controller.closes).toBe(1);
-    expect(locator.isRegistered(CountController)).toBe(false);
+    // The factory stays: the next view gets a new controller, and owns it in turn.
+    render(<CountView name="next" />);
+    const next = locator.find(CountController);
+    expect(next).not.toBe(controller);
+    expect(next.inits).toBe(1);
   });
 
   it('does not release the controller when a view that did not create it unmounts', () => {
@@ -86,13 +90,13 @@ describe('useController with a selection', () => {
     const byCount = (c: CountController) => c.count;
     const byBoth = (c: CountController) => [c.count, c.name];
     function CountOnly() {
-      const controller = useController(CountController, undefined, byCount);
+      const controller = useController(CountController, byCount);
       countDrawn();
       return <Text>{`count ${controller.count}`}</Text>;
     }
     function Both() {
       // An inline selector and a fresh list on every call: equal lists still count as unchanged.
-      const controller = useController(CountController, undefined, (c) => byBoth(c));
+      const controller = useController(CountController, (c) => byBoth(c));
       bothDrawn();
       return <Text>{`both ${controller.count} ${controller.name}`}</Text>;
     }
@@ -134,32 +138,19 @@ describe('ControllerBuilder', () => {
     expect(screen.getByText('count 2')).toBeTruthy();
   });
 
-  it('registers its init instance when the type has no registration', () => {
-    const init = new CountController();
-    render(
-      <ControllerBuilder
-        type={CountController}
-        init={init}
-        builder={(c) => <Text>{`count ${c.count}`}</Text>}
-      />,
-    );
-    expect(locator.find(CountController)).toBe(init);
-    expect(init.inits).toBe(1);
-  });
-
-  it('uses the registered controller over its init instance', () => {
+  it('uses the registered controller and leaves it registered when it unmounts', () => {
     const registered = locator.register(new CountController());
     registered.increment();
-    const init = new CountController();
-    render(
+    const view = render(
       <ControllerBuilder
         type={CountController}
-        init={init}
         builder={(c) => <Text>{`count ${c.count}`}</Text>}
       />,
     );
     expect(screen.getByText('count 1')).toBeTruthy();
-    expect(init.inits).toBe(0);
+    view.unmount();
+    expect(registered.closes).toBe(0);
+    expect(locator.find(CountController)).toBe(registered);
   });
 
   it('owns a lazily registered controller it looks up first', () => {
@@ -173,6 +164,6 @@ describe('ControllerBuilder', () => {
     const controller = locator.find(CountController);
     view.unmount();
     expect(controller.closes).toBe(1);
-    expect(locator.isRegistered(CountController)).toBe(false);
+    expect(locator.isCreated(CountController)).toBe(false);
   });
 });

@@ -98,7 +98,11 @@ describe('locator', () => {
     locator.releaseRoute('r1');
 
     expect([onR1.closes, registeredOnR1.closes, onR2.closes]).toEqual([1, 1, 0]);
-    expect(locator.isRegistered(CounterController)).toBe(false);
+    // A lazy registration keeps its factory for the next lookup; a registered instance goes whole.
+    expect(locator.isCreated(CounterController)).toBe(false);
+    const next = locator.find(CounterController);
+    expect(next).not.toBe(onR1);
+    expect(next.inits).toBe(1);
     expect(locator.isRegistered(ThirdController)).toBe(false);
     expect(locator.find(OtherController)).toBe(onR2);
   });

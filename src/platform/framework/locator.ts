@@ -61,16 +61,29 @@ export class Locator {
     registration.instance?.onClose();
   }
 
-  /** Releases `instance` if it is still the registered one (an owner may outlive a re-registration). */
+  /**
+   * Releases `instance` if it is still the registered one (an owner may outlive a
+   * re-registration): its `onClose` runs, and a lazy registration keeps its factory, so the next
+   * lookup makes a new one.
+   */
   release(instance: Controller): void {
     const type = instance.constructor as ControllerType<Controller>;
-    if (this.registrations.get(type)?.instance === instance) this.remove(type);
+    const registration = this.registrations.get(type);
+    if (registration?.instance !== instance) return;
+    if (!registration.factory) {
+      this.remove(type);
+      return;
+    }
+    registration.instance = undefined;
+    registration.route = undefined;
+    instance.onClose();
   }
 
   /** Releases every controller tied to a route that has left the stack. */
   releaseRoute(route: string): void {
-    for (const [type, registration] of [...this.registrations]) {
-      if (registration.instance && registration.route === route) this.remove(type);
+    for (const registration of [...this.registrations.values()]) {
+      if (registration.instance && registration.route === route)
+        this.release(registration.instance);
     }
   }
 

@@ -81,7 +81,7 @@ describe('navigation', () => {
     act(() => navigation.pop());
 
     await waitFor(() => expect(secondController.closes).toBe(1));
-    expect(locator.isRegistered(SecondController)).toBe(false);
+    expect(locator.isCreated(SecondController)).toBe(false);
     expect(firstController.closes).toBe(0);
     expect(locator.find(FirstController)).toBe(firstController);
     expect(stackKinds()).toEqual(['first']);
@@ -95,7 +95,7 @@ describe('navigation', () => {
 
     await screen.findByText('third screen');
     await waitFor(() => expect(firstController.closes).toBe(1));
-    expect(locator.isRegistered(FirstController)).toBe(false);
+    expect(locator.isCreated(FirstController)).toBe(false);
     expect(locator.find(ThirdController).closes).toBe(0);
     expect(stackKinds()).toEqual(['third']);
   });
@@ -110,7 +110,7 @@ describe('navigation', () => {
 
     act(() => navigation.pop());
 
-    await waitFor(() => expect(locator.isRegistered(SecondController)).toBe(false));
+    await waitFor(() => expect(locator.isCreated(SecondController)).toBe(false));
     expect(beforePush.closes).toBe(0);
     expect(locator.find(ThirdController)).toBe(beforePush);
   });

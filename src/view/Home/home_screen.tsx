@@ -26,7 +26,7 @@ const TAB_TITLES = [HOME_TITLE, 'Videos', 'Categories', 'Profile'];
 const selectShownPage = (controller: HomeController) => controller.currentNavIndex;
 
 export function HomeScreen() {
-  const controller = useController(HomeController, undefined, selectShownPage);
+  const controller = useController(HomeController, selectShownPage);
   const tab = HOME_TABS[controller.currentNavIndex];
   useAddressParam('tab', tab);
   useScreenTitle(tab ? pageTitle(TAB_TITLES[controller.currentNavIndex]) : HOME_TITLE);

@@ -1,13 +1,11 @@
 // Opened by the home controller when the network goes; "try again" closes it once it is back.
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { connectionTexts, HomeController } from '../../controllers/home_controller';
 import { SavedPostsController } from '../../controllers/saved_posts_controller';
 import { Image } from '../../platform/device/image';
-import { ControllerBuilder } from '../../platform/framework/controller_builder';
-import { locator } from '../../platform/framework/locator';
+import { ControllerBuilder, useController } from '../../platform/framework/controller_builder';
 import { logger } from '../../platform/framework/logger';
 import { navigation, type Screen } from '../../platform/framework/navigation';
 import { cairo, colors, theme } from '../../theme';
@@ -48,9 +46,8 @@ export function NoInternetScreen() {
 
 /** Shown while a story is saved: it opens the saved list over this screen. */
 function ReadSavedButton() {
-  const saved = locator.find(SavedPostsController);
-  const count = useSyncExternalStore(saved.subscribe, () => saved.count);
-  if (count === 0) return null;
+  const saved = useController(SavedPostsController, (controller) => controller.count);
+  if (saved.count === 0) return null;
   return (
     <>
       {_sizedBox(12)}

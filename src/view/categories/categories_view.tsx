@@ -8,9 +8,8 @@ import type { Category } from '../../models/category';
 import { isWeb } from '../../platform/device/platform_check';
 import { useController } from '../../platform/framework/controller_builder';
 import { useScrollToTop } from '../../platform/framework/use_scroll_to_top';
-import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
 import { Deferred } from '../../widgets/deferred';
-import { LoadFailure } from '../../widgets/load_failure';
+import { LoadView } from '../../widgets/load_view';
 import { usePageScrollController } from '../Home/page_scroll';
 
 const SPACING = 10;
@@ -27,7 +26,7 @@ const selectCategories = (c: HomeController) => c.categoriesLoad.getVersion();
 
 // A hidden page at start: its grid follows the categories after the feed's first page is drawn.
 function Grid() {
-  const controller = useController(HomeController, undefined, selectCategories);
+  const controller = useController(HomeController, selectCategories);
   const grid = useRef<FlatList<Category>>(null);
   // Phones glide back to the top, as their lists do; the browser jumps.
   useScrollToTop(
@@ -35,36 +34,32 @@ function Grid() {
     useCallback(() => grid.current?.scrollToOffset({ offset: 0, animated: !isWeb() }), []),
   );
   return (
-    <Deferred
-      version={controller.categoriesLoad.getVersion()}
-      render={() => _grid(controller, grid)}
-    />
+    <Deferred selection={selectCategories(controller)} render={() => _grid(controller, grid)} />
   );
 }
 
 function _grid(controller: HomeController, grid: RefObject<FlatList<Category> | null>) {
-  if (controller.catsLoading) return <AdaptiveLoadingIndicator />;
-  if (controller.catsFailed) {
-    return (
-      <LoadFailure
-        message="Could not load the categories."
-        onRetry={() => controller.retryCategories()}
-      />
-    );
-  }
   return (
-    <FlatList
-      ref={grid}
-      testID="categories-grid"
-      data={controller.categories}
-      keyExtractor={keyOf}
-      renderItem={renderCell}
-      numColumns={2}
-      bounces
-      alwaysBounceVertical
-      columnWrapperStyle={styles.row}
-      contentContainerStyle={styles.content}
-    />
+    <LoadView
+      load={controller.categoriesLoad}
+      follow={false}
+      failureMessage="Could not load the categories."
+    >
+      {(categories) => (
+        <FlatList
+          ref={grid}
+          testID="categories-grid"
+          data={categories}
+          keyExtractor={keyOf}
+          renderItem={renderCell}
+          numColumns={2}
+          bounces
+          alwaysBounceVertical
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.content}
+        />
+      )}
+    </LoadView>
   );
 }
 

@@ -13,7 +13,6 @@ import { useScreenTitle } from '../../platform/framework/use_screen_address';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
-import { ListRefreshControl } from '../../widgets/list_refresh_control';
 import { LoadView } from '../../widgets/load_view';
 import { PostList } from '../../widgets/post_list';
 import { SubCategoryRow } from '../../widgets/sub_category_row';
@@ -36,7 +35,7 @@ export function CategoryPostsScreen({ category, controller }: CategoryPostsScree
         leadingLabel="Back"
         onLeadingPress={() => navigation.pop()}
       />
-      <ControllerBuilder type={CategoryPostsController} init={controller} builder={_chips} />
+      <ControllerBuilder type={CategoryPostsController} builder={_chips} />
       <View style={styles.gap} />
       <View style={styles.posts}>
         <LoadView load={load} failureMessage="Could not load the news." emptyText={EMPTY_NEWS_TEXT}>
@@ -45,12 +44,8 @@ export function CategoryPostsScreen({ category, controller }: CategoryPostsScree
               testID="category-posts"
               posts={posts}
               onOpen={openPostDetails}
-              refreshControl={
-                <ListRefreshControl
-                  refreshing={load.refreshing}
-                  onRefresh={() => controller.refresh('category')}
-                />
-              }
+              refreshing={load.refreshing}
+              onRefresh={() => controller.refresh('category')}
             />
           )}
         </LoadView>
@@ -64,12 +59,12 @@ function _chips(controller: CategoryPostsController) {
 }
 
 /**
- * Constructs the screen of `category`: the shared controller (registered by the videos tab, or
- * registered here) forgets the earlier category and asks for this one's sub-categories, once per
- * opening. The caller pushes the screen afterwards.
+ * Constructs the screen of `category`: the shared controller (the videos tab's, or made here)
+ * forgets the earlier category and asks for this one's sub-categories, once per opening. The
+ * caller pushes the screen afterwards.
  */
 export function categoryPostsScreen(category: Category): Screen {
-  const controller = locator.register(new CategoryPostsController());
+  const controller = locator.find(CategoryPostsController);
   controller.openCategory(category.id ?? '');
   return {
     kind: 'CategoryPostsScreen',
@@ -80,7 +75,7 @@ export function categoryPostsScreen(category: Category): Screen {
 
 /** The screen of a category known by its id alone: its name comes with the home's categories. */
 export function categoryAtAddressScreen(id: string): Screen {
-  const controller = locator.register(new CategoryPostsController());
+  const controller = locator.find(CategoryPostsController);
   controller.openCategory(id);
   return {
     kind: 'CategoryPostsScreen',
@@ -92,7 +87,7 @@ export function categoryAtAddressScreen(id: string): Screen {
 const selectCategories = (home: HomeController) => home.categoriesLoad.getVersion();
 
 function CategoryById({ id, controller }: { id: string; controller: CategoryPostsController }) {
-  const home = useController(HomeController, undefined, selectCategories);
+  const home = useController(HomeController, selectCategories);
   const category =
     home.categories.find((known) => known.id === id) ?? new Category(id, null, null, null);
   return <CategoryPostsScreen category={category} controller={controller} />;

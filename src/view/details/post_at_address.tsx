@@ -56,7 +56,7 @@ export function PostAtAddress({ post, controller, goToNews }: PostAtAddressProps
  * registered and shown the post before the push; the post itself is looked up meanwhile.
  */
 export function postAtAddressScreen(id: string, goToNews: () => void): Screen {
-  const controller = locator.register(new DetailsController());
+  const controller = locator.find(DetailsController);
   controller.showPost(id);
   const post = new Load<PostModel>();
   void post.run(async () => {

@@ -1,6 +1,6 @@
 // A post's own page: header picture, title, category, summary, body, author and counters, the
 // comments and the comment form.
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import {
   Platform,
   ScrollView,
@@ -21,10 +21,12 @@ import { PostLookup } from '../../controllers/post_lookup';
 import { TextSizeController } from '../../controllers/text_size_controller';
 import { routes } from '../../helper/addresses';
 import type { PostModel } from '../../models/post_model';
+import { useController } from '../../platform/framework/controller_builder';
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
 import { useColumnWidth } from '../../platform/framework/screen_column';
 import { useScreenTitle } from '../../platform/framework/use_screen_address';
+import { useSelection } from '../../platform/framework/use_selection';
 import { cairo, colors } from '../../theme';
 import { CommonFunctions } from '../../utils/common_functions';
 import { CircularProgress } from '../../widgets/circular_progress';
@@ -100,8 +102,7 @@ function _sizedBox({ height, width }: { height?: DimensionValue; width?: Dimensi
 
 /** The reader's text size, as a factor of the page's own sizes. */
 function useTextScale(): number {
-  const sizes = locator.find(TextSizeController);
-  return useSyncExternalStore(sizes.subscribe, () => sizes.scale);
+  return useController(TextSizeController, (sizes) => sizes.scale).scale;
 }
 
 function ScaledPostText({ post, width }: { post: PostModel; width: number }) {
@@ -163,7 +164,7 @@ function _postOwnerData(post: PostModel, controller: DetailsController) {
 
 /** The post's count as the backend sent it, plus the comments this reader has added since. */
 function CommentCounter({ post, controller }: { post: PostModel; controller: DetailsController }) {
-  const added = useSyncExternalStore(controller.subscribe, () => controller.acceptedComments);
+  const added = useSelection(controller, (details) => details.acceptedComments);
   const sent = post.commentCount ?? '';
   const shown = added > 0 && /^\d+$/.test(sent || '0') ? String(Number(sent || '0') + added) : sent;
   return (
@@ -177,14 +178,12 @@ function CommentCounter({ post, controller }: { post: PostModel; controller: Det
 function CommentsArea({ controller }: { controller: DetailsController }) {
   const load = controller.comments;
   const scale = useTextScale();
-  useSyncExternalStore(load.subscribe, load.getVersion);
-  const empty = load.status === 'ready' && load.items.length === 0;
   return (
     <View style={styles.comments}>
-      {empty ? <Text style={styles.noComments}>{NO_COMMENTS_TEXT}</Text> : null}
       <LoadView
         load={load}
         failureMessage={COMMENTS_FAILURE_TEXT}
+        empty={<Text style={styles.noComments}>{NO_COMMENTS_TEXT}</Text>}
         loading={
           <View style={styles.spinner}>
             <CircularProgress size={36} color={colors.accent} />
@@ -210,7 +209,7 @@ function CommentButton({
   postId: string;
   width: number;
 }) {
-  const sending = useSyncExternalStore(controller.subscribe, () => controller.sending);
+  const sending = useSelection(controller, (details) => details.sending);
   return (
     <View
       pointerEvents={sending ? 'none' : 'auto'}
@@ -225,8 +224,8 @@ function CommentButton({
 }
 
 export const postDetailsScreen = (post: PostModel): Screen => {
-  // Registered before the push, so a new controller is tied to the screen beneath this one.
-  const controller = locator.register(new DetailsController());
+  // Looked up before the push, so a new controller is tied to the screen beneath this one.
+  const controller = locator.find(DetailsController);
   controller.showPost(post.id ?? '');
   return {
     kind: 'PostDetailsScreen',

@@ -51,9 +51,9 @@ export function FeaturedPosts({ title, controller }: FeaturedPostsProps) {
 }
 
 /**
- * Constructs the list screen for `title`: the controller is registered (or the registered one
- * reused) and starts the title's list before the caller pushes the screen, so it is tied to the
- * screen beneath.
+ * Constructs the list screen for `title`: the controller is looked up (made, or the one made for
+ * an earlier list reused) and starts the title's list before the caller pushes the screen, so it
+ * is tied to the screen beneath.
  */
 const listRoutes: Readonly<Record<string, string>> = {
   [FEATURED_NEWS]: routes.featured,
@@ -62,7 +62,7 @@ const listRoutes: Readonly<Record<string, string>> = {
 };
 
 export function featuredPosts(title: string): Screen {
-  const controller = locator.register(new FeaturedController());
+  const controller = locator.find(FeaturedController);
   controller.open(title);
   return {
     kind: 'FeaturedPosts',

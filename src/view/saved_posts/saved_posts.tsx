@@ -1,5 +1,5 @@
 // The stories kept on the device, the most recently saved first; they open with no network.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { routes } from '../../helper/addresses';
 import type { PostModel } from '../../models/post_model';
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
+import { useSelection } from '../../platform/framework/use_selection';
 import { colors } from '../../theme';
 import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
 import { AppBar } from '../../widgets/app_bar';
@@ -21,7 +22,7 @@ export const SAVED_NEWS = 'Saved News';
 export const NO_SAVED_TEXT = 'No saved news yet.';
 
 export function SavedPosts({ controller }: { controller: SavedPostsController }) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useSelection(controller, (saved) => saved.getVersion());
   const removeButton = useCallback(
     (post: PostModel) => (
       <CornerButton

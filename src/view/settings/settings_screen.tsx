@@ -2,14 +2,13 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contactUsScreen } from './contact_us';
 import { SettingsController, type SocialLink } from '../../controllers/settings_controller';
 import { routes } from '../../helper/addresses';
 import { useController } from '../../platform/framework/controller_builder';
-import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
@@ -32,10 +31,8 @@ const SOCIAL_ROWS: { title: string; icon: ReactNode; link: SocialLink }[] = [
 ];
 
 export function SettingsScreen() {
-  const [fresh] = useState(() => new SettingsController());
-  const controller = useController(SettingsController, fresh);
-  // One controller per visit: the links load again on the next one.
-  useEffect(() => () => locator.release(controller), [controller]);
+  // The screen owns its controller: one per visit, so the links load again on the next one.
+  const controller = useController(SettingsController);
 
   return (
     <View style={styles.screen}>

@@ -91,7 +91,7 @@ describe('HomeDrawer', () => {
     if (!title.endsWith(' News') || title === 'Saved News') {
       // No list is asked for, and no FeaturedController comes into being.
       expect(paths()).toHaveLength(before);
-      expect(locator.isRegistered(FeaturedController)).toBe(false);
+      expect(locator.isCreated(FeaturedController)).toBe(false);
     }
   });
 

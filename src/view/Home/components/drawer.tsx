@@ -35,7 +35,7 @@ const selectNothing = () => 0;
 
 /** `firstEntryRef` is handed the first entry, which takes the focus when the drawer opens. */
 export function HomeDrawer({ firstEntryRef }: { firstEntryRef?: Ref<View> }) {
-  const controller = useController(HomeController, undefined, selectNothing);
+  const controller = useController(HomeController, selectNothing);
   const insets = useSafeAreaInsets();
   const closeDrawer = () => controller.scaffoldKey.closeDrawer();
   // Every entry closes the drawer first, then acts.

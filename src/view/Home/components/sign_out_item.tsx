@@ -1,8 +1,7 @@
 // The drawer's last entry: "logOut" while the reader is signed in, else nothing.
-import { useSyncExternalStore } from 'react';
-
 import { DrawerItem } from './drawer_item';
 import { LaravelImpl } from '../../../onlineDatabase/laravel_impl';
+import { useSelection } from '../../../platform/framework/use_selection';
 import { colors } from '../../../theme';
 import {
   CommonFunctions,
@@ -16,7 +15,7 @@ const signedIn = () => PreferencesServices.getBool(isLoginKey);
 
 export function SignOutItem({ closeDrawer }: { closeDrawer: () => void }) {
   // Follows the flag alone: it goes the moment the flag is cleared, drawer open or not.
-  if (!useSyncExternalStore(PreferencesServices.subscribe, signedIn, signedIn)) return null;
+  if (!useSelection(PreferencesServices, signedIn)) return null;
   return (
     <DrawerItem
       icon={<MaterialIcons name="logout" size={28} color={colors.accent} />}

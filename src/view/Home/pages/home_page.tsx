@@ -1,5 +1,5 @@
 // The home page: breaking-news ticker, category tabs, sub-category chips and the post feed.
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { type NativeScrollEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HomeController } from '../../../controllers/home_controller';
@@ -13,7 +13,6 @@ import { CircularProgress } from '../../../widgets/circular_progress';
 import { Deferred } from '../../../widgets/deferred';
 import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
 import { FeaturedCard, featuredCardPitch } from '../../../widgets/featured_card';
-import { ListRefreshControl } from '../../../widgets/list_refresh_control';
 import { LoadFailure } from '../../../widgets/load_failure';
 import { LoadView } from '../../../widgets/load_view';
 import { Marquee } from '../../../widgets/marquee';
@@ -48,32 +47,22 @@ const selectLoadMore = (c: HomeController) => [c.onLoadMore, c.loadMoreFailed];
 
 // The ticker and the tabs follow their answers a moment after the feed's (see Deferred).
 function TickerBar() {
-  const controller = useController(HomeController, undefined, selectTicker);
-  return (
-    <Deferred
-      version={controller.breakingNewsLoad.getVersion()}
-      render={() => _tickerBar(controller)}
-    />
-  );
+  const controller = useController(HomeController, selectTicker);
+  return <Deferred selection={selectTicker(controller)} render={() => _tickerBar(controller)} />;
 }
 
 function CategoryTabs() {
-  const controller = useController(HomeController, undefined, selectTabs);
-  return (
-    <Deferred
-      version={`${controller.categoriesLoad.getVersion()}:${controller.curCategoryIndex}`}
-      render={() => _categoryTabs(controller)}
-    />
-  );
+  const controller = useController(HomeController, selectTabs);
+  return <Deferred selection={selectTabs(controller)} render={() => _categoryTabs(controller)} />;
 }
 
 function SubCategoryChips() {
-  const controller = useController(HomeController, undefined, selectChips);
+  const controller = useController(HomeController, selectChips);
   return _subCategoryChips(controller);
 }
 
 function LoadMore() {
-  const controller = useController(HomeController, undefined, selectLoadMore);
+  const controller = useController(HomeController, selectLoadMore);
   return _loadMore(controller);
 }
 
@@ -83,52 +72,47 @@ function _tickerBar(controller: HomeController) {
       <View style={styles.tickerLabel}>
         <Text style={styles.tickerLabelText}>Breaking News</Text>
       </View>
-      {controller.marqeeLoading ? (
-        <View style={styles.tickerRest} />
-      ) : (
-        <View style={[styles.tickerRest, styles.tickerDark]}>
-          {controller.marqeeFailed ? (
-            <LoadFailure
-              message="Could not load the headlines."
-              onRetry={() => controller.retryBreakingNews()}
-              light
-              compact
-            />
-          ) : (
-            <Marquee text={controller.breakingNewsText} style={styles.tickerText} />
-          )}
-        </View>
-      )}
+      <View style={[styles.tickerRest, !controller.marqeeLoading && styles.tickerDark]}>
+        <LoadView
+          load={controller.breakingNewsLoad}
+          follow={false}
+          loading={null}
+          failureMessage="Could not load the headlines."
+          compact
+          light
+          empty={null}
+        >
+          {() => <Marquee text={controller.breakingNewsText} style={styles.tickerText} />}
+        </LoadView>
+      </View>
     </View>
   );
 }
 
 function _categoryTabs(controller: HomeController) {
-  if (controller.catsLoading) {
-    return (
-      <View style={styles.tabsLoading}>
-        <AdaptiveLoadingIndicator box={24} />
-      </View>
-    );
-  }
-  if (controller.catsFailed) {
-    return (
-      <LoadFailure
-        message="Could not load the categories."
-        onRetry={() => controller.retryCategories()}
-        compact
-      />
-    );
-  }
   return (
-    <ChipRow
-      items={controller.categories}
-      selected={controller.curCategoryIndex}
-      onTap={(index) => controller.selectCategory(index)}
-      chip={CategoryWidget}
-      contentStyle={styles.tabs}
-      itemStyle={styles.tab}
-    />
+    <LoadView
+      load={controller.categoriesLoad}
+      follow={false}
+      loading={
+        <View style={styles.tabsLoading}>
+          <AdaptiveLoadingIndicator box={24} />
+        </View>
+      }
+      failureMessage="Could not load the categories."
+      compact
+    >
+      {(categories) => (
+        <ChipRow
+          items={categories}
+          selected={controller.curCategoryIndex}
+          onTap={(index) => controller.selectCategory(index)}
+          chip={CategoryWidget}
+          contentStyle={styles.tabs}
+          itemStyle={styles.tab}
+        />
+      )}
+    </LoadView>
   );
 }
 
@@ -138,7 +122,7 @@ function _subCategoryChips(controller: HomeController) {
 
 function Feed() {
   // The list follows the feed through LoadView; this part redraws only for the refresh spinner.
-  const controller = useController(HomeController, undefined, selectRefreshing);
+  const controller = useController(HomeController, selectRefreshing);
   const { height } = useWindowDimensions();
   // Stable list props: a feed change re-renders the list, never the rows it already drew.
   const onScroll = useCallback(
@@ -146,11 +130,6 @@ function Feed() {
     [controller],
   );
   const onRefresh = useCallback(() => controller.refresh(), [controller]);
-  const refreshing = controller.feed.refreshing;
-  const refreshControl = useMemo(
-    () => <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
-    [refreshing, onRefresh],
-  );
   return (
     <LoadView
       load={controller.feed}
@@ -166,7 +145,8 @@ function Feed() {
           renderRow={renderPost}
           onScroll={onScroll}
           scrollController={controller.scrollController}
-          refreshControl={refreshControl}
+          refreshing={controller.feed.refreshing}
+          onRefresh={onRefresh}
         />
       )}
     </LoadView>

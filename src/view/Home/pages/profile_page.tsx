@@ -1,11 +1,10 @@
 // The profile tab: the account forms, or the signed-in panel.
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { Image } from '../../../platform/device/image';
 import { useController } from '../../../platform/framework/controller_builder';
-import { locator } from '../../../platform/framework/locator';
+import { useSelection } from '../../../platform/framework/use_selection';
 import { cairo, colors, theme } from '../../../theme';
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
 import { LoginView } from '../../Auth/login_view';
@@ -23,14 +22,11 @@ export function ProfileView() {
 const signedIn = () => PreferencesServices.getBool(isLoginKey);
 
 function ProfileBody() {
-  const [fresh] = useState(() => new AuthController());
-  const controller = useController(AuthController, fresh);
-  // Released with the visit, whether it was found in the locator or registered here.
-  useEffect(() => () => locator.release(controller), [controller]);
+  // The visit owns its controller: the next one starts with a new one.
+  const controller = useController(AuthController);
 
   // Follows the flag: a sign-out from the drawer shows the form at once.
-  if (useSyncExternalStore(PreferencesServices.subscribe, signedIn, signedIn))
-    return <SignedInPanel />;
+  if (useSelection(PreferencesServices, signedIn)) return <SignedInPanel />;
   return controller.isLoginPage ? (
     <LoginView controller={controller} />
   ) : (

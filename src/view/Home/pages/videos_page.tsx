@@ -46,11 +46,11 @@ export function VideosPage({ controller, categoryId = config.videosCategoryId }:
 }
 
 /**
- * Constructs the videos page as the home controller builds its pages: it registers the shared
- * CategoryPostsController (or takes the registered one), which the category screens get too.
+ * Constructs the videos page as the home controller builds its pages: it looks up the shared
+ * CategoryPostsController, which the category screens get too.
  */
 export function videosPage() {
-  const controller = locator.register(new CategoryPostsController());
+  const controller = locator.find(CategoryPostsController);
   return <VideosPage key="videos" controller={controller} />;
 }
 

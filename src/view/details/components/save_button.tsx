@@ -1,15 +1,13 @@
 // Keeps the post on the device, or lets it go: a bookmark, gold while the post is saved.
-import { useSyncExternalStore } from 'react';
-
 import { SavedPostsController } from '../../../controllers/saved_posts_controller';
 import type { PostModel } from '../../../models/post_model';
-import { locator } from '../../../platform/framework/locator';
+import { useController } from '../../../platform/framework/controller_builder';
 import { colors } from '../../../theme';
 import { CornerButton } from '../../../widgets/corner_button';
 
 export function SaveButton({ post }: { post: PostModel }) {
-  const controller = locator.find(SavedPostsController);
-  const saved = useSyncExternalStore(controller.subscribe, () => controller.isSaved(post.id));
+  const controller = useController(SavedPostsController, (kept) => kept.isSaved(post.id));
+  const saved = controller.isSaved(post.id);
   // A post without an id could never be found again.
   if (post.id == null) return null;
   return (

@@ -1,17 +1,16 @@
 // Smaller and larger text for the post's summary, body and comments.
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextSizeController } from '../../../controllers/text_size_controller';
-import { locator } from '../../../platform/framework/locator';
+import { useController } from '../../../platform/framework/controller_builder';
 import { cairo, colors } from '../../../theme';
 import MaterialIcons from '../../../widgets/material_icons';
 
 const GREY = '#757575';
 
 export function TextSizeControl() {
-  const controller = locator.find(TextSizeController);
-  const percent = useSyncExternalStore(controller.subscribe, () => controller.percent);
+  const controller = useController(TextSizeController, (sizes) => sizes.percent);
+  const percent = controller.percent;
   return (
     <View style={styles.row}>
       <StepButton

@@ -1,13 +1,12 @@
 import { parentPort } from 'node:worker_threads';
 
 import { renderCover } from './images.ts';
-import type { RenderJob } from './renderPool.ts';
-import { renderClip } from './video.ts';
+import type { RenderJob } from './render_pool.ts';
 
-// Draws images and clips off the main thread; one job at a time.
+// Draws images off the main thread; one job at a time.
 parentPort?.on('message', ({ id, job }: { id: number; job: RenderJob }) => {
   try {
-    const bytes = job.kind === 'cover' ? renderCover(job.spec) : renderClip(job.clip);
+    const bytes = renderCover(job.spec);
     // A copy of its own: the Buffer may share a pooled ArrayBuffer that must not be transferred.
     const out = new Uint8Array(bytes);
     parentPort?.postMessage({ id, bytes: out }, [out.buffer]);

@@ -6,7 +6,7 @@ import type { CoverSpec } from './images.ts';
 // Drawing a PNG takes tens of milliseconds of pure JavaScript; done on the
 // main thread it would stall every other request meanwhile.
 
-export type RenderJob = { kind: 'cover'; spec: CoverSpec } | { kind: 'clip'; clip: number };
+export type RenderJob = { kind: 'cover'; spec: CoverSpec };
 
 interface Pending {
   id: number;
@@ -22,7 +22,7 @@ interface Slot {
 
 // Workers do not inherit tsx's loader hooks, so each one registers them before loading its module.
 const WORKER_BOOT = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})
-  .then(({ register }) => { register(); return import(${JSON.stringify(import.meta.resolve('./renderWorker.ts'))}); })`;
+  .then(({ register }) => { register(); return import(${JSON.stringify(import.meta.resolve('./render_worker.ts'))}); })`;
 
 export class RenderPool {
   private readonly slots: Slot[] = [];
