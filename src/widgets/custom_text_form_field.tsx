@@ -14,6 +14,7 @@ import {
 import MaterialIcons from './material_icons';
 import { cairo, colors, theme } from '../theme';
 import { useFormKey } from './form';
+import { themedStyles } from './use_palette';
 import { TextEditingController } from '../platform/framework/text_editing_controller';
 
 export type InputKind = 'emailAddress' | 'visiblePassword' | 'text';
@@ -74,6 +75,7 @@ export interface CustomTextFormFieldProps {
 }
 
 export function CustomTextFormField(props: CustomTextFormFieldProps) {
+  const themed = useThemed();
   const {
     obscured,
     textStyle,
@@ -158,7 +160,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         ) : null}
       </View>
       {error ? (
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
+        <Text accessibilityLiveRegion="polite" style={[styles.error, themed.error]}>
           {error}
         </Text>
       ) : null}
@@ -207,5 +209,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   multiline: { textAlignVertical: 'top' },
-  error: { ...cairo(), fontSize: 14, color: colors.error, marginTop: 4, marginLeft: 13 },
+  error: { ...cairo(), fontSize: 14, marginTop: 4, marginLeft: 13 },
 });
+
+const useThemed = themedStyles((p) => ({
+  error: { color: p.error },
+}));

@@ -14,6 +14,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
 import { MountLater } from '../../widgets/deferred';
 import { SideDrawer } from '../../widgets/side_drawer';
+import { themedStyles } from '../../widgets/use_palette';
 
 export const HOME_TITLE = 'Kestrine News';
 
@@ -21,12 +22,13 @@ export const HOME_TITLE = 'Kestrine News';
 const selectShownPage = (controller: HomeController) => controller.currentNavIndex;
 
 export function HomeScreen() {
+  const themed = useThemed();
   const controller = useController(HomeController, undefined, selectShownPage);
   // The drawer moves the focus between these two.
   const menuButton = useRef<View>(null);
   const firstEntry = useRef<View>(null);
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
       <AppBar
         title={HOME_TITLE}
         leadingIcon="menu"
@@ -69,8 +71,12 @@ export function HomeScreen() {
 export const homeScreen = (): Screen => ({ kind: 'HomeScreen', render: () => <HomeScreen /> });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.homeBackground },
+  screen: { flex: 1 },
   body: { flex: 1 },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });
+
+const useThemed = themedStyles((p) => ({
+  screen: { backgroundColor: p.homeBackground },
+}));

@@ -7,13 +7,13 @@ import type { Category } from '../../models/category';
 import { ControllerBuilder } from '../../platform/framework/controller_builder';
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
-import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
 import { ListRefreshControl } from '../../widgets/list_refresh_control';
 import { LoadView } from '../../widgets/load_view';
 import { PostList } from '../../widgets/post_list';
 import { SubCategoryRow } from '../../widgets/sub_category_row';
+import { themedStyles } from '../../widgets/use_palette';
 import { openPostDetails } from '../details/post_details_screen';
 
 interface CategoryPostsScreenProps {
@@ -22,9 +22,10 @@ interface CategoryPostsScreenProps {
 }
 
 export function CategoryPostsScreen({ category, controller }: CategoryPostsScreenProps) {
+  const themed = useThemed();
   const load = controller.categoryLoad;
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
       <AppBar
         title={category.name ?? ''}
         leadingIcon="arrow-back"
@@ -73,8 +74,12 @@ export function categoryPostsScreen(category: Category): Screen {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1 },
   chips: { paddingTop: 8 },
   gap: { height: 16 },
   posts: { flex: 1 },
 });
+
+const useThemed = themedStyles((p) => ({
+  screen: { backgroundColor: p.background },
+}));
