@@ -7,19 +7,17 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
-import { AppearanceController } from './controllers/appearance_controller';
 import { Binding } from './helper/binding';
 import { setStatusBarColor } from './platform/device/status_bar';
 import { ToastHost } from './platform/device/toast';
-import { useController } from './platform/framework/controller_builder';
 import { NavigationRoot } from './platform/framework/navigation_root';
-import { colors, palettes, type Palette } from './theme';
+import { colors } from './theme';
+import { PaletteRoot } from './view/palette_root';
 import { splashScreen } from './view/splash';
-import { PaletteProvider } from './widgets/use_palette';
 
 export const APP_TITLE = 'Kestrine News';
 
@@ -39,37 +37,24 @@ function App() {
   });
   // Text draws in the system face until Cairo arrives; nothing waits for it.
   useFonts({ Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold, Cairo_800ExtraBold });
-  const appearance = useController(AppearanceController);
-  const palette = palettes[appearance.scheme(useColorScheme())];
-  usePageColors(palette);
   return (
     <SafeAreaProvider>
-      <StatusBar style={palette.statusBar} />
-      {/* Until the kept choice is read, the brand's dark bar colour stands in (as the native
-          splash does): a page drawn in the wrong scheme first would flash. */}
-      {appearance.ready ? (
-        <PaletteProvider palette={palette}>
-          <NavigationRoot
-            title={APP_TITLE}
-            firstScreen={splashScreen}
-            background={palette.background}
-            outside={palette.outside}
-          />
-        </PaletteProvider>
-      ) : (
-        <View style={styles.waiting} testID="appearance-pending" />
-      )}
+      <PaletteRoot>
+        {(palette) => (
+          <>
+            <StatusBar style={palette.statusBar} />
+            <NavigationRoot
+              title={APP_TITLE}
+              firstScreen={splashScreen}
+              background={palette.background}
+              outside={palette.outside}
+            />
+          </>
+        )}
+      </PaletteRoot>
       <ToastHost />
     </SafeAreaProvider>
   );
-}
-
-/** The browser's own surfaces (overscroll, scroll bars, form controls) follow the scheme too. */
-function usePageColors(palette: Palette): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  const root = document.documentElement;
-  root.style.colorScheme = palette.scheme;
-  root.style.backgroundColor = palette.background;
 }
 
 /** A build that cannot reach any backend safely says so instead of starting. */
@@ -82,7 +67,6 @@ function SettingsError({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: colors.primaryDark },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { fontSize: 16, textAlign: 'center', color: colors.black },
 });

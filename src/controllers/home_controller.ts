@@ -78,6 +78,11 @@ export class HomeController extends Controller {
   get loadMoreFailed(): boolean {
     return this.feed.paging === 'failed';
   }
+  /** The headlines one by one, for a ticker that shows them in turn. */
+  get breakingNewsHeadlines(): string[] {
+    return this.breakingNewsLoad.items.map((post) => post.title ?? '');
+  }
+
   /** The ticker's text: every headline, each after the separator. */
   get breakingNewsText(): string {
     return this.breakingNewsLoad.items

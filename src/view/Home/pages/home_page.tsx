@@ -100,7 +100,11 @@ function _tickerBar(controller: HomeController, themed: ReturnType<typeof useThe
               compact
             />
           ) : (
-            <Marquee text={controller.breakingNewsText} style={styles.tickerText} />
+            <Marquee
+              text={controller.breakingNewsText}
+              headlines={controller.breakingNewsHeadlines}
+              style={styles.tickerText}
+            />
           )}
         </View>
       )}
