@@ -1,6 +1,6 @@
+import { contrastRatio, MIN_TEXT_CONTRAST } from './platform/device/color_contrast';
 import { colors, darkPalette, lightPalette, type Palette } from './theme';
 import { bodyColors } from './view/details/components/body_style';
-import { contrastRatio, MIN_TEXT_CONTRAST } from './platform/device/color_contrast';
 
 describe('the light palette', () => {
   // Today's look, colour by colour: the light scheme must not move.

@@ -2,7 +2,6 @@
 // touch, the pause control at its end and the label for screen readers. Each twin hands in the
 // track that moves the copies. With less motion asked for, it shows one headline at a time instead.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import MaterialIcons from './material_icons';
 import {
   AccessibilityInfo,
   Pressable,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 
 import { defaultMarqueeSettings, type MarqueeSettings } from './marquee_rounds';
+import MaterialIcons from './material_icons';
 
 export interface MarqueeProps {
   text: string;
