@@ -12,6 +12,10 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  /** Quieter text and the plain toast. */
+  darkGrey: '#757575',
+  /** Links on white: the gold darkened to read. */
+  deepGold: '#B3761F',
   error: '#F44336',
 } as const;
 
@@ -66,9 +70,9 @@ export const lightPalette: Palette = {
   text: colors.black,
   bodyText: '#222222',
   heading: colors.primary,
-  secondary: '#757575',
+  secondary: colors.darkGrey,
   quote: '#444444',
-  link: '#B3761F',
+  link: colors.deepGold,
   divider: colors.grey,
   border: '#D0D3D4',
   controlPressed: '#ECEEEE',

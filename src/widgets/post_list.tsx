@@ -4,7 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
 import { type RefreshControlProps, StyleSheet } from 'react-native';
 
-import { usePostRowRenderer } from './post_list_item';
+import { postRowKey, usePostRowRenderer } from './post_list_item';
 import type { PostModel } from '../models/post_model';
 
 export interface PostListProps {
@@ -24,7 +24,7 @@ export function PostList({ posts, testID, refreshControl, onOpen, rowAction }: P
       testID={testID}
       data={posts}
       renderItem={renderItem}
-      // Keyed by index, as the feeds: a refresh replaces the list and must show its fresh top.
+      keyExtractor={postRowKey}
       bounces
       alwaysBounceVertical
       refreshControl={refreshControl}

@@ -4,8 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 // Types only: the phone twin's code never enters the web bundle.
 import type { PostListProps } from './post_list';
-import { usePostRowRenderer } from './post_list_item';
-import type { PostModel } from '../models/post_model';
+import { postRowKey, usePostRowRenderer } from './post_list_item';
 
 export function PostList({ posts, testID, refreshControl, onOpen, rowAction }: PostListProps) {
   const renderItem = usePostRowRenderer(onOpen, rowAction);
@@ -13,7 +12,7 @@ export function PostList({ posts, testID, refreshControl, onOpen, rowAction }: P
     <FlatList
       testID={testID}
       data={posts}
-      keyExtractor={keyOf}
+      keyExtractor={postRowKey}
       renderItem={renderItem}
       bounces
       alwaysBounceVertical
@@ -25,8 +24,6 @@ export function PostList({ posts, testID, refreshControl, onOpen, rowAction }: P
     />
   );
 }
-
-const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
 
 const styles = StyleSheet.create({
   list: { padding: 6 },

@@ -124,6 +124,9 @@ export function PostListRow({
   );
 }
 
+/** Both list twins' row key: by index, so a refresh that replaces the list shows its fresh top. */
+export const postRowKey = (post: PostModel, index: number) => `${post.id}-${index}`;
+
 /** Both list twins' row renderer: a row per post, with the row action when there is one. */
 export function usePostRowRenderer(
   onOpen: (post: PostModel) => void,
