@@ -18,13 +18,13 @@ function colours(page: Page, selector: { testId?: string; text?: string }) {
   const target = selector.testId
     ? page.getByTestId(selector.testId).first()
     : page.getByText(selector.text!, { exact: false }).first();
+  // No inner functions here: the test's compiler would wrap them in a helper the page lacks.
   return target.evaluate((el) => {
-    const opaque = (c: string) => c !== 'transparent' && !/rgba\(.*, 0\)$/.test(c);
     let node: Element | null = el;
     let background = 'rgb(255, 255, 255)';
     while (node) {
       const bg = getComputedStyle(node).backgroundColor;
-      if (opaque(bg)) {
+      if (bg !== 'transparent' && !/rgba\(.*, 0\)$/.test(bg)) {
         background = bg;
         break;
       }
@@ -117,18 +117,15 @@ describeApp('appearance', (app) => {
       // From the first frame at the next start: no page is drawn light before the dark one.
       await page.reload();
       await page.getByRole('progressbar').first().waitFor();
-      const seen = await page.evaluate(
-        () =>
-          new Promise<string[]>((resolve) => {
-            const backgrounds: string[] = [];
-            const sample = () => {
-              backgrounds.push(getComputedStyle(document.documentElement).backgroundColor);
-              if (document.body.innerText.includes('Breaking News')) resolve(backgrounds);
-              else requestAnimationFrame(sample);
-            };
-            sample();
-          }),
-      );
+      // As text: the compiler's name helpers must not reach the page.
+      const seen = await page.evaluate<string[]>(`new Promise((resolve) => {
+        const backgrounds = [];
+        (function sample() {
+          backgrounds.push(getComputedStyle(document.documentElement).backgroundColor);
+          if (document.body.innerText.includes('Breaking News')) resolve(backgrounds);
+          else requestAnimationFrame(sample);
+        })();
+      })`);
       assert.ok(seen.length > 0 && seen.every((bg) => bg === seen.at(-1)), seen.join(' '));
       assert.ok(isDark(seen.at(-1)!));
     }));
@@ -138,7 +135,8 @@ describeApp('appearance', (app) => {
     page
       .getByTestId('breaking-news')
       .getByText(title, { exact: false })
-      .first()
+      // The first is the out-of-sight copy the ticker measures; the next one moves.
+      .nth(1)
       .evaluate((el) => el.getBoundingClientRect().left);
 
   it('the ticker pauses and plays by pointer and by keyboard, going on from where it stood', () =>

@@ -84,6 +84,7 @@ function AppearanceRow() {
               accessibilityRole="radio"
               accessibilityLabel={APPEARANCE_TITLES[choice]}
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => appearance.choose(choice)}
               style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
             >
