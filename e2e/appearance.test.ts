@@ -114,18 +114,17 @@ describeApp('appearance', (app) => {
       assert.deepEqual(await accessibilityFindings(page), []);
       await docScreenshot(page, 'dark_settings');
 
-      // From the first frame at the next start: no page is drawn light before the dark one.
+      // From the first frame at the next start: each frame's page colour from the document's
+      // start (as text: the compiler's name helpers must not reach the page).
+      await page.addInitScript(`window.__pageColours = [];
+        requestAnimationFrame(function sample() {
+          window.__pageColours.push(getComputedStyle(document.documentElement).backgroundColor);
+          if (!document.body || !document.body.innerText.includes('Breaking News'))
+            requestAnimationFrame(sample);
+        });`);
       await page.reload();
-      await page.getByRole('progressbar').first().waitFor();
-      // As text: the compiler's name helpers must not reach the page.
-      const seen = await page.evaluate<string[]>(`new Promise((resolve) => {
-        const backgrounds = [];
-        (function sample() {
-          backgrounds.push(getComputedStyle(document.documentElement).backgroundColor);
-          if (document.body.innerText.includes('Breaking News')) resolve(backgrounds);
-          else requestAnimationFrame(sample);
-        })();
-      })`);
+      await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
+      const seen = await page.evaluate<string[]>('window.__pageColours');
       assert.ok(seen.length > 0 && seen.every((bg) => bg === seen.at(-1)), seen.join(' '));
       assert.ok(isDark(seen.at(-1)!));
     }));

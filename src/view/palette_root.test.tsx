@@ -132,3 +132,14 @@ describe('AppearanceController', () => {
     expect([none.ready, none.scheme('dark'), none.scheme(null)]).toEqual([true, 'dark', 'light']);
   });
 });
+
+describe('the web page before the app runs', () => {
+  // The page's own script paints the first frame: it must read the same key and paint the same dark.
+  it('reads the kept appearance and paints the dark page colour', () => {
+    const html = jest
+      .requireActual<typeof import('node:fs')>('node:fs')
+      .readFileSync(`${__dirname}/../../public/index.html`, 'utf8');
+    expect(html).toContain(`localStorage.getItem('${appearanceKey}')`);
+    expect(html).toContain(`backgroundColor = '${darkPalette.background}'`);
+  });
+});
