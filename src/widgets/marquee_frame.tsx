@@ -135,31 +135,34 @@ export function MarqueeFrame({
       {text}
     </Text>
   ));
+  const box = (
+    <Pressable
+      style={styles.box}
+      onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}
+      onPressIn={() => setPaused(true)}
+      onPressOut={() => setPaused(false)}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={text}
+    >
+      {/* Measures the text on one line, out of sight. */}
+      <View style={styles.measure} pointerEvents="none" aria-hidden>
+        <Text
+          style={[style, styles.copy, copyStyle]}
+          numberOfLines={numberOfLines}
+          onLayout={(event) => setTextWidth(Math.ceil(event.nativeEvent.layout.width))}
+        >
+          {text}
+        </Text>
+      </View>
+      <Track motion={{ distance, still, settings }} style={trackStyle}>
+        {texts}
+      </Track>
+    </Pressable>
+  );
   return (
     <View style={styles.frame}>
-      <Pressable
-        style={styles.box}
-        onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}
-        onPressIn={() => setPaused(true)}
-        onPressOut={() => setPaused(false)}
-        accessible
-        accessibilityRole="text"
-        accessibilityLabel={text}
-      >
-        {/* Measures the text on one line, out of sight. */}
-        <View style={styles.measure} pointerEvents="none" aria-hidden>
-          <Text
-            style={[style, styles.copy, copyStyle]}
-            numberOfLines={numberOfLines}
-            onLayout={(event) => setTextWidth(Math.ceil(event.nativeEvent.layout.width))}
-          >
-            {text}
-          </Text>
-        </View>
-        <Track motion={{ distance, still, settings }} style={trackStyle}>
-          {texts}
-        </Track>
-      </Pressable>
+      {box}
       {control}
     </View>
   );
@@ -184,15 +187,13 @@ function HeadlineCycle({
   }, [stopped, headlines.length, index]);
   return (
     <View style={styles.box}>
-      <Text style={[style, styles.headline]} accessibilityLiveRegion="none">
-        {headlines[shown]}
-      </Text>
+      <Text style={[style, styles.headline]}>{headlines[shown]}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  frame: { flex: 1, flexDirection: 'row' },
   control: { width: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   headline: { paddingHorizontal: 10 },
   box: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
