@@ -113,6 +113,10 @@ describeApp('appearance', (app) => {
       assert.ok(isDark(row.background) && contrast(row.text, row.background) >= 4.5);
       assert.deepEqual(await accessibilityFindings(page), []);
       await docScreenshot(page, 'dark_settings');
+      // Applied to the screens beneath too: back on the home page, it is dark.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      const ticker = await colours(page, { testId: 'breaking-news' });
+      assert.ok(isDark(ticker.background), `ticker row ${ticker.background}`);
 
       // From the first frame at the next start: each frame's page colour from the document's
       // start (as text: the compiler's name helpers must not reach the page).
