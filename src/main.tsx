@@ -16,6 +16,7 @@ import { ToastHost } from './platform/device/toast';
 import { NavigationRoot } from './platform/framework/navigation_root';
 import { colors } from './theme';
 import { appAddressing } from './view/app_addresses';
+import { PaletteRoot } from './view/palette_root';
 import { splashScreen } from './view/splash';
 
 export const APP_TITLE = 'Kestrine News';
@@ -31,13 +32,20 @@ function App() {
   useFonts({ Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold, Cairo_800ExtraBold });
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
-      <NavigationRoot
-        title={APP_TITLE}
-        firstScreen={splashScreen}
-        background={colors.background}
-        addressing={appAddressing}
-      />
+      <PaletteRoot>
+        {(palette) => (
+          <>
+            <StatusBar style={palette.statusBar} />
+            <NavigationRoot
+              title={APP_TITLE}
+              firstScreen={splashScreen}
+              background={palette.background}
+              outside={palette.outside}
+              addressing={appAddressing}
+            />
+          </>
+        )}
+      </PaletteRoot>
       <ToastHost />
     </SafeAreaProvider>
   );

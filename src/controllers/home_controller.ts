@@ -93,6 +93,11 @@ export class HomeController extends Controller {
   get breakingNews(): readonly PostModel[] | null {
     return this.breakingNewsLoad.value;
   }
+  /** The headlines one by one, for a ticker that shows them in turn. */
+  get breakingNewsHeadlines(): string[] {
+    return this.breakingNewsLoad.items.map((post) => post.title ?? '');
+  }
+
   /** The ticker's text: every headline, each after the separator. */
   get breakingNewsText(): string {
     return this.breakingNewsLoad.items

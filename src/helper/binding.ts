@@ -1,4 +1,5 @@
 // Registers every controller lazily: each comes into being on its first lookup.
+import { AppearanceController } from '../controllers/appearance_controller';
 import { AuthController } from '../controllers/auth_controller';
 import { CategoryPostsController } from '../controllers/category_posts_controller';
 import { DetailsController } from '../controllers/details_controller';
@@ -29,6 +30,7 @@ export class Binding {
     // The reader's own things live as long as the app: no screen owns them.
     const saved = locator.register(new SavedPostsController());
     locator.register(new TextSizeController());
+    locator.register(new AppearanceController());
     // Where a post opened by its address is looked for, in this order.
     locator.register(
       new PostLookup([

@@ -18,7 +18,7 @@ export const CONNECTION_FAILURE_TEXT = 'Something went wrong. Check your connect
 export const toastColors = {
   success: '#69F0AE',
   failure: '#FF5252',
-  info: '#757575',
+  info: colors.darkGrey,
   link: '#9E9E9E',
 } as const;
 

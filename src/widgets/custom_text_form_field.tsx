@@ -14,6 +14,7 @@ import {
 import MaterialIcons from './material_icons';
 import { cairo, colors, theme } from '../theme';
 import { useFormKey } from './form';
+import { themedStyles } from './use_palette';
 import { TextEditingController } from '../platform/framework/text_editing_controller';
 import { useSelection } from '../platform/framework/use_selection';
 
@@ -75,6 +76,7 @@ export interface CustomTextFormFieldProps {
 }
 
 export function CustomTextFormField(props: CustomTextFormFieldProps) {
+  const themed = useThemed();
   const {
     obscured,
     textStyle,
@@ -159,7 +161,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
         ) : null}
       </View>
       {error ? (
-        <Text accessibilityLiveRegion="polite" style={styles.error}>
+        <Text accessibilityLiveRegion="polite" style={[styles.error, themed.error]}>
           {error}
         </Text>
       ) : null}
@@ -205,5 +207,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   multiline: { textAlignVertical: 'top' },
-  error: { ...cairo(), fontSize: 14, color: colors.error, marginTop: 4, marginLeft: 13 },
+  error: { ...cairo(), fontSize: 14, marginTop: 4, marginLeft: 13 },
 });
+
+const useThemed = themedStyles((p) => ({
+  error: { color: p.error },
+}));

@@ -1,15 +1,17 @@
 // What a list shows in place of its content when it holds nothing.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cairo, colors, theme } from '../theme';
+import { cairo, theme } from '../theme';
+import { themedStyles } from './use_palette';
 
 /** The news lists' text for an empty answer. */
 export const EMPTY_NEWS_TEXT = 'No available news founded!';
 
 export function EmptyText({ text }: { text: string }) {
+  const themed = useThemed();
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>{text}</Text>
+      <Text style={[styles.emptyText, themed.text]}>{text}</Text>
     </View>
   );
 }
@@ -19,8 +21,9 @@ const styles = StyleSheet.create({
   emptyText: {
     ...theme.textTheme.bodyText1,
     ...cairo('700'),
-    color: colors.black,
     fontSize: 19,
     textAlign: 'center',
   },
 });
+
+const useThemed = themedStyles((p) => ({ text: { color: p.text } }));

@@ -7,7 +7,8 @@ import MaterialIcons from './material_icons';
 import { PostImage, postImageUrl } from './post_image';
 import type { PostModel } from '../models/post_model';
 import { sharedElement } from '../platform/framework/shared_element';
-import { argbToCss, cairo, colors } from '../theme';
+import { cairo } from '../theme';
+import { CARD_COLORS } from './featured_card_colors';
 import { CommonFunctions } from '../utils/common_functions';
 
 export interface FeaturedCardProps {
@@ -48,7 +49,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
       // Everything the card shows, in the order its texts come (the view count is read here only).
       accessibilityLabel={`${title}, ${date}, ${post.categoryName ?? ''}, ${post.pageviews ?? ''} views`}
       accessibilityHint="Opens the article"
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+      android_ripple={{ color: CARD_COLORS.ripple, foreground: true }}
       onPress={open}
       style={[styles.card, { height: height * HEIGHT_SHARE }]}
     >
@@ -62,7 +63,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
           {title}
         </Text>
         <View style={styles.dateRow}>
-          <MaterialIcons name="access-time" size={14} color={colors.white} aria-hidden />
+          <MaterialIcons name="access-time" size={14} color={CARD_COLORS.text} aria-hidden />
           <Text style={styles.smallText}>{date}</Text>
         </View>
       </View>
@@ -73,15 +74,13 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
           </Text>
         </View>
         <View style={styles.views} aria-hidden>
-          <MaterialIcons name="remove-red-eye" size={16} color={colors.white} />
+          <MaterialIcons name="remove-red-eye" size={16} color={CARD_COLORS.text} />
           <Text style={styles.smallText}>{post.pageviews ?? ''}</Text>
         </View>
       </View>
     </Pressable>
   );
 });
-
-const translucentDark = 'rgba(0, 0, 0, 0.55)';
 
 const styles = StyleSheet.create({
   // Fixed block height by design; the band is anchored to the bottom and grows upward inside it.
@@ -98,7 +97,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     borderRadius: 5,
-    boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.35)',
+    boxShadow: `0px 3px 10px ${CARD_COLORS.shadow}`,
   },
   topRow: {
     flexDirection: 'row',
@@ -113,9 +112,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
     borderRadius: 5,
-    backgroundColor: argbToCss(0xb3d3953a),
+    backgroundColor: CARD_COLORS.category,
   },
-  categoryText: { ...cairo('600'), fontSize: 14, color: colors.white },
+  categoryText: { ...cairo('600'), fontSize: 14, color: CARD_COLORS.text },
   views: {
     minHeight: 30,
     flexDirection: 'row',
@@ -123,16 +122,16 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 12,
     borderRadius: 25,
-    backgroundColor: translucentDark,
+    backgroundColor: CARD_COLORS.veil,
   },
   band: {
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderBottomLeftRadius: 5,
     borderBottomRightRadius: 5,
-    backgroundColor: translucentDark,
+    backgroundColor: CARD_COLORS.veil,
   },
-  title: { ...cairo('600'), fontSize: 17, color: colors.white },
+  title: { ...cairo('600'), fontSize: 17, color: CARD_COLORS.text },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  smallText: { ...cairo('400'), fontSize: 12, color: colors.white },
+  smallText: { ...cairo('400'), fontSize: 12, color: CARD_COLORS.text },
 });

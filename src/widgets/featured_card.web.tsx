@@ -4,12 +4,12 @@
 // that work was most of what a scroll cost.
 import { memo, useRef, useState } from 'react';
 
-import MaterialIcons from './material_icons';
-import { sharedElement } from '../platform/framework/shared_element';
-import { argbToCss, colors } from '../theme';
 import type { FeaturedCardProps } from './featured_card';
+import { CARD_COLORS } from './featured_card_colors';
 import { featuredCardPitch, HEIGHT_SHARE, MARGIN_VERTICAL } from './featured_card_size';
+import MaterialIcons from './material_icons';
 import { postImageUrl } from './post_image';
+import { sharedElement } from '../platform/framework/shared_element';
 import { CommonFunctions } from '../utils/common_functions';
 
 export { featuredCardPitch };
@@ -117,18 +117,17 @@ function ensureCardStyles(): void {
   document.head.appendChild(sheet);
 }
 
-const translucentDark = 'rgba(0, 0, 0, 0.55)';
-const white = colors.white;
+const { text: white, veil: translucentDark } = CARD_COLORS;
 
 // The card of featured_card.tsx as React Native Web draws it, in plain CSS.
 const CARD_CSS = `
 .kn-card{border:0;padding:0;background:none;font:inherit;text-align:inherit;box-sizing:border-box;position:relative;display:flex;flex-shrink:0;flex-direction:column-reverse;justify-content:space-between;cursor:pointer;height:${HEIGHT_SHARE * 100}vh;margin:${MARGIN_VERTICAL}px 10px;-webkit-tap-highlight-color:transparent}
 .kn-card>div{position:relative;box-sizing:border-box;flex-shrink:0}
-.kn-card>.kn-image{position:absolute;inset:0;border-radius:5px;box-shadow:0 3px 10px rgba(0,0,0,.35)}
+.kn-card>.kn-image{position:absolute;inset:0;border-radius:5px;box-shadow:0 3px 10px ${CARD_COLORS.shadow}}
 .kn-fill{position:absolute;inset:0;width:100%;height:100%;display:block;object-fit:fill}
 .kn-broken{display:flex;align-items:center;justify-content:center}
 .kn-icon{font-family:material;font-weight:normal;font-style:normal;font-size:14px;color:${white}}
-.kn-broken-icon{font-size:36px;color:${colors.grey}}
+.kn-broken-icon{font-size:36px;color:${CARD_COLORS.brokenIcon}}
 .kn-views-icon{font-size:16px}
 .kn-band{display:flex;flex-direction:column;padding:8px 10px;background-color:${translucentDark};border-bottom-left-radius:5px;border-bottom-right-radius:5px}
 .kn-title{font-family:Cairo_600SemiBold;font-weight:600;font-size:17px;color:${white};display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;white-space:pre-wrap;overflow-wrap:break-word}
@@ -136,7 +135,7 @@ const CARD_CSS = `
 .kn-small{font-family:Cairo_400Regular;font-weight:400;font-size:12px;color:${white}}
 .kn-hidden{font-size:1px;opacity:0;white-space:pre}
 .kn-top{display:flex;justify-content:space-between;align-items:flex-start;padding:8px;gap:8px}
-.kn-category{min-height:30px;min-width:0;flex-shrink:1;display:flex;flex-direction:column;justify-content:center;padding:0 10px;border-radius:5px;background-color:${argbToCss(0xb3d3953a)}}
+.kn-category{min-height:30px;min-width:0;flex-shrink:1;display:flex;flex-direction:column;justify-content:center;padding:0 10px;border-radius:5px;background-color:${CARD_COLORS.category}}
 .kn-category-text{font-family:Cairo_600SemiBold;font-weight:600;font-size:14px;color:${white};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .kn-views{min-height:30px;flex-shrink:0;display:flex;align-items:center;gap:4px;padding:0 12px;border-radius:25px;background-color:${translucentDark}}
 `;

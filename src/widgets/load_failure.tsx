@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cairo, colors } from '../theme';
+import { usePalette } from './use_palette';
 
 interface LoadFailureProps {
   message: string;
@@ -17,9 +18,10 @@ export function LoadFailure({
   light = false,
   compact = false,
 }: LoadFailureProps) {
+  const palette = usePalette();
   return (
     <View style={[styles.box, compact ? styles.compact : styles.roomy]}>
-      <Text style={[styles.message, { color: light ? colors.white : colors.black }]}>
+      <Text style={[styles.message, { color: light ? colors.white : palette.text }]}>
         {message}
       </Text>
       <Pressable

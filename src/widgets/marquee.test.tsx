@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Easing } from 'react-native';
+import { AccessibilityInfo, Easing, View } from 'react-native';
 
 import { Marquee } from './marquee';
+import { HEADLINE_MS, MarqueeFrame, type MarqueeTrackProps } from './marquee_frame';
 import {
   defaultMarqueeSettings,
   EASE_IN_QUAD,
@@ -139,5 +140,73 @@ describe('Marquee', () => {
     fireEvent(screen.getByLabelText(text), 'layout', layout(1000));
     expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(3);
     expect(screen.getAllByText(text)).toHaveLength(1);
+  });
+});
+
+describe('the pause control', () => {
+  const text = '  -  Storm warning for the coast  -  Rates rise again';
+  const headlines = ['Storm warning for the coast', 'Rates rise again'];
+  const seen: boolean[] = [];
+  // Records whether the engine is told to stand still, as both engines are.
+  function SpyTrack({ motion, children }: MarqueeTrackProps) {
+    seen.push(motion.still);
+    return <View>{children}</View>;
+  }
+  const layout = (width: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } },
+  });
+
+  async function mount() {
+    render(
+      <MarqueeFrame text={text} headlines={headlines} style={{ fontSize: 17 }} Track={SpyTrack} />,
+    );
+    await act(async () => {});
+  }
+
+  async function moving() {
+    await mount();
+    const [measured] = screen.getAllByText(text, { includeHiddenElements: true });
+    fireEvent(measured, 'layout', layout(600));
+  }
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('stops the ticker where it is, under "Play", and starts it again under "Pause"', async () => {
+    await moving();
+    expect(seen.at(-1)).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Pause breaking news' }));
+    expect(seen.at(-1)).toBe(true);
+    // A touch that ends does not undo the reader's pause.
+    fireEvent(screen.getByLabelText(text), 'pressOut');
+    expect(seen.at(-1)).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Play breaking news' }));
+    expect(seen.at(-1)).toBe(false);
+  });
+
+  it('with reduced motion shows each headline whole for six seconds, and pauses that too', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    try {
+      await mount();
+      expect(screen.getByText(headlines[0])).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+      act(() => jest.advanceTimersByTime(HEADLINE_MS - 100));
+      expect(screen.getByText(headlines[0])).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByText(headlines[1])).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Pause breaking news' }));
+      act(() => jest.advanceTimersByTime(3 * HEADLINE_MS));
+      expect(screen.getByText(headlines[1])).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Play breaking news' }));
+      act(() => jest.advanceTimersByTime(HEADLINE_MS));
+      // Round again to the first.
+      expect(screen.getByText(headlines[0])).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

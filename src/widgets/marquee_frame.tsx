@@ -1,5 +1,6 @@
 // The marquee's box, shared by both engines: the measured text, its copies for the eye, the pause on
-// touch and the label for screen readers. Each twin hands in the track that moves the copies.
+// touch, the pause control at its end and the label for screen readers. Each twin hands in the
+// track that moves the copies. With less motion asked for, it shows one headline at a time instead.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
@@ -14,12 +15,20 @@ import {
 } from 'react-native';
 
 import { defaultMarqueeSettings, type MarqueeSettings } from './marquee_rounds';
+import MaterialIcons from './material_icons';
 
 export interface MarqueeProps {
   text: string;
   style: TextStyle;
   settings?: MarqueeSettings;
+  /** The headlines one by one, for the still ticker of reduced motion; else `text` stands. */
+  headlines?: readonly string[];
+  /** The pause control's names: "Pause …" while it moves, "Play …" while it stands. */
+  controlName?: string;
 }
+
+/** How long each headline stands when the ticker does not scroll. */
+export const HEADLINE_MS = 6000;
 
 /** What an engine is told: how far one round goes, and whether the text stands still. */
 export interface MarqueeMotion {
@@ -50,7 +59,11 @@ export function MarqueeFrame({
   copyStyle,
   numberOfLines,
   Track,
+  headlines,
+  controlName = 'breaking news',
 }: MarqueeFrameProps) {
+  // The reader's pause (the control), apart from the hold while touched.
+  const [stopped, setStopped] = useState(false);
   const [textWidth, setTextWidth] = useState(0);
   const [boxWidth, setBoxWidth] = useState(0);
   const [paused, setPaused] = useState(false);
@@ -69,7 +82,34 @@ export function MarqueeFrame({
   }, []);
 
   const distance = textWidth + settings.blankSpace;
-  const still = textWidth === 0 || paused || reduceMotion;
+  const still = textWidth === 0 || paused || stopped || reduceMotion;
+  const control = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${stopped ? 'Play' : 'Pause'} ${controlName}`}
+      onPress={() => setStopped((was) => !was)}
+      hitSlop={6}
+      style={styles.control}
+    >
+      <MaterialIcons
+        name={stopped ? 'play-arrow' : 'pause'}
+        size={22}
+        color={style.color as string}
+      />
+    </Pressable>
+  );
+  if (reduceMotion) {
+    return (
+      <View style={styles.frame}>
+        <HeadlineCycle
+          headlines={headlines?.length ? headlines : [text]}
+          stopped={stopped}
+          style={style}
+        />
+        {control}
+      </View>
+    );
+  }
   const copies = textWidth > 0 ? Math.max(2, Math.ceil(boxWidth / distance) + 1) : 1;
   const copyStyles = [
     style,
@@ -95,7 +135,7 @@ export function MarqueeFrame({
       {text}
     </Text>
   ));
-  return (
+  const box = (
     <Pressable
       style={styles.box}
       onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}
@@ -120,9 +160,42 @@ export function MarqueeFrame({
       </Track>
     </Pressable>
   );
+  return (
+    <View style={styles.frame}>
+      {box}
+      {control}
+    </View>
+  );
+}
+
+/** One headline at a time, whole, each for `HEADLINE_MS`, standing while `stopped`. */
+function HeadlineCycle({
+  headlines,
+  stopped,
+  style,
+}: {
+  headlines: readonly string[];
+  stopped: boolean;
+  style: TextStyle;
+}) {
+  const [index, setIndex] = useState(0);
+  const shown = index % headlines.length;
+  useEffect(() => {
+    if (stopped || headlines.length < 2) return;
+    const timer = setTimeout(() => setIndex((at) => at + 1), HEADLINE_MS);
+    return () => clearTimeout(timer);
+  }, [stopped, headlines.length, index]);
+  return (
+    <View style={styles.box}>
+      <Text style={[style, styles.headline]}>{headlines[shown]}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, flexDirection: 'row' },
+  control: { width: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  headline: { paddingHorizontal: 10 },
   box: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
   measure: { position: 'absolute', opacity: 0, flexDirection: 'row', width: 100000, left: 0 },
   track: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { type ListRefreshProps, useListRefreshControl } from './list_refresh_control';
-import { usePostRowRenderer } from './post_list_item';
+import { postRowKey, usePostRowRenderer } from './post_list_item';
 import type { PostModel } from '../models/post_model';
 
 export interface PostListProps extends ListRefreshProps {
@@ -25,7 +25,7 @@ export function PostList({ posts, testID, onOpen, rowAction, ...refresh }: PostL
       testID={testID}
       data={posts}
       renderItem={renderItem}
-      // Keyed by index, as the feeds: a refresh replaces the list and must show its fresh top.
+      keyExtractor={postRowKey}
       bounces
       alwaysBounceVertical
       refreshControl={refreshControl}

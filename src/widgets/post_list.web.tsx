@@ -5,8 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 // Types only: the phone twin's code never enters the web bundle.
 import { useListRefreshControl } from './list_refresh_control';
 import type { PostListProps } from './post_list';
-import { usePostRowRenderer } from './post_list_item';
-import type { PostModel } from '../models/post_model';
+import { postRowKey, usePostRowRenderer } from './post_list_item';
 
 export function PostList({ posts, testID, onOpen, rowAction, ...refresh }: PostListProps) {
   const renderItem = usePostRowRenderer(onOpen, rowAction);
@@ -15,7 +14,7 @@ export function PostList({ posts, testID, onOpen, rowAction, ...refresh }: PostL
     <FlatList
       testID={testID}
       data={posts}
-      keyExtractor={keyOf}
+      keyExtractor={postRowKey}
       renderItem={renderItem}
       bounces
       alwaysBounceVertical
@@ -27,8 +26,6 @@ export function PostList({ posts, testID, onOpen, rowAction, ...refresh }: PostL
     />
   );
 }
-
-const keyOf = (post: PostModel, index: number) => `${post.id}-${index}`;
 
 const styles = StyleSheet.create({
   list: { padding: 6 },

@@ -7,6 +7,7 @@ import type { PostModel } from '../models/post_model';
 import { cairo, colors } from '../theme';
 import { PostCategoryWidget } from './post_category_widget';
 import { PostImage } from './post_image';
+import { themedStyles } from './use_palette';
 import { CommonFunctions } from '../utils/common_functions';
 
 interface PostListItemProps {
@@ -42,12 +43,13 @@ function Counter(props: {
   count: string | null;
   spoken: string;
 }) {
+  const themed = useThemed();
   return (
     <View style={styles.counter}>
       <View aria-hidden>
         <MaterialIcons name={props.icon} size={18} color={colors.grey} />
       </View>
-      <Text style={styles.info}>
+      <Text style={[styles.info, themed.info]}>
         {props.count ?? ''}
         <Unseen text={props.spoken} />
       </Text>
@@ -59,6 +61,7 @@ function Counter(props: {
 export const PostListItem = Object.assign(
   memo(function PostListItem({ post, onOpen }: PostListItemProps) {
     const { height } = useWindowDimensions();
+    const themed = useThemed();
     const date = getDate(post.createdAt);
     return (
       <Pressable
@@ -72,7 +75,7 @@ export const PostListItem = Object.assign(
         }
         accessibilityHint="Opens the article"
         onPress={() => onOpen(post)}
-        style={[styles.item, { height: height * 0.3 }]}
+        style={[styles.item, themed.item, { height: height * 0.3 }]}
       >
         <View style={styles.imageArea}>
           <PostImage post={post} />
@@ -93,7 +96,7 @@ export const PostListItem = Object.assign(
           </View>
         </View>
         <View style={styles.bottomLine}>
-          <Text style={styles.info}>
+          <Text style={[styles.info, themed.info]}>
             {date}
             <Unseen text=", " />
           </Text>
@@ -121,6 +124,9 @@ export function PostListRow({
   );
 }
 
+/** Both list twins' row key: by index, so a refresh that replaces the list shows its fresh top. */
+export const postRowKey = (post: PostModel, index: number) => `${post.id}-${index}`;
+
 /** Both list twins' row renderer: a row per post, with the row action when there is one. */
 export function usePostRowRenderer(
   onOpen: (post: PostModel) => void,
@@ -135,7 +141,7 @@ export function usePostRowRenderer(
 const styles = StyleSheet.create({
   unseen: { fontSize: 1, opacity: 0 },
   action: { position: 'absolute', top: 14, right: 14 },
-  item: { backgroundColor: colors.white, margin: 6 },
+  item: { margin: 6 },
   imageArea: { flex: 1 },
   category: { position: 'absolute', top: 8, left: 8 },
   titleBox: { position: 'absolute', left: 8, right: 8, bottom: 6 },
@@ -156,5 +162,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  info: { ...cairo('400'), fontSize: 14, color: colors.black },
+  info: { ...cairo('400'), fontSize: 14 },
 });
+
+const useThemed = themedStyles((p) => ({
+  item: { backgroundColor: p.surface },
+  info: { color: p.text },
+}));

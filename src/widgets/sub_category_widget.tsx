@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Category } from '../models/category';
 import { cairo, colors } from '../theme';
 import { CHIP_MAX_WIDTH } from './category_widget';
+import { usePalette } from './use_palette';
 
 interface SubCategoryWidgetProps {
   category: Category;
@@ -11,12 +12,13 @@ interface SubCategoryWidgetProps {
 }
 
 export function SubCategoryWidget({ category, isSelected }: SubCategoryWidgetProps) {
+  const palette = usePalette();
   return (
     <View style={styles.chip}>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.name, { color: isSelected ? colors.accent : colors.black }]}
+        style={[styles.name, { color: isSelected ? colors.accent : palette.text }]}
       >
         {category.name ?? ''}
       </Text>

@@ -7,7 +7,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import {
   navigation,
@@ -23,6 +23,7 @@ const Stack = createNativeStackNavigator<StackParams>();
 
 function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
   const [screen, setScreen] = useState(() => navigation.knownScreen(route));
+  const outside = useContext(OutsideColor);
   // A route that comes back by the browser's forward is constructed again, after the commit: its
   // construction signals controllers other screens may be drawing.
   useEffect(() => {
@@ -30,8 +31,12 @@ function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
     const timer = setTimeout(() => setScreen(navigation.screenFor(route)), 0);
     return () => clearTimeout(timer);
   }, [route, screen]);
-  return screen ? <ScreenColumn>{screen.render()}</ScreenColumn> : null;
+  return screen ? <ScreenColumn outside={outside}>{screen.render()}</ScreenColumn> : null;
 }
+
+// The stack hands its screens no props of ours: the colour beside the column comes this way.
+const DEFAULT_OUTSIDE = '#DCDFE0';
+const OutsideColor = createContext(DEFAULT_OUTSIDE);
 
 interface NavigationRootProps {
   title: string;
@@ -39,6 +44,8 @@ interface NavigationRootProps {
   background: string;
   /** The screens' addresses; without them every screen is at the app's one address. */
   addressing?: Addressing;
+  /** Beside the screen's column on a wide window. */
+  outside?: string;
 }
 
 export function NavigationRoot({
@@ -46,34 +53,37 @@ export function NavigationRoot({
   firstScreen,
   background,
   addressing,
+  outside = DEFAULT_OUTSIDE,
 }: NavigationRootProps) {
   const [initialState] = useState(() => ({
     routes: [{ name: ROUTE_NAME, params: navigation.initial(firstScreen()) }],
   }));
   const [linking] = useState(() => (addressing ? navigation.address(addressing) : undefined));
-  const [theme] = useState(() => ({
-    ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, background },
-  }));
+  const theme = useMemo(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background } }),
+    [background],
+  );
   const routeNames = addressing ? Object.keys(addressing.table) : [];
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      linking={linking}
-      // The app starts at its splash whatever the address; the address's screen follows it.
-      initialState={initialState}
-      documentTitle={{
-        formatter: (options, route) => options?.title ?? navigation.titleOf(route) ?? title,
-      }}
-      onStateChange={(state) => navigation.onStateChange(state)}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={ROUTE_NAME} component={RouteHost} />
-        {routeNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteHost} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <OutsideColor.Provider value={outside}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={linking}
+        // The app starts at its splash whatever the address; the address's screen follows it.
+        initialState={initialState}
+        documentTitle={{
+          formatter: (options, route) => options?.title ?? navigation.titleOf(route) ?? title,
+        }}
+        onStateChange={(state) => navigation.onStateChange(state)}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={ROUTE_NAME} component={RouteHost} />
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteHost} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </OutsideColor.Provider>
   );
 }

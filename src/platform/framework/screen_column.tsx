@@ -10,18 +10,18 @@ export function useColumnWidth(): number {
   return Math.min(useWindowDimensions().width, COLUMN_MAX_WIDTH);
 }
 
-export function ScreenColumn({ children }: { children: ReactNode }) {
+export function ScreenColumn({ children, outside }: { children: ReactNode; outside: string }) {
   const { width } = useWindowDimensions();
   if (width <= COLUMN_MAX_WIDTH) return <>{children}</>;
   return (
-    <View style={styles.outside}>
+    <View style={[styles.outside, { backgroundColor: outside }]}>
       <View style={styles.column}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  outside: { flex: 1, alignItems: 'center', backgroundColor: '#DCDFE0' },
+  outside: { flex: 1, alignItems: 'center' },
   // Clipped: the closed drawer and the card flights stay inside the column.
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
 });

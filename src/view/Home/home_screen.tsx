@@ -16,6 +16,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
 import { MountLater } from '../../widgets/deferred';
 import { SideDrawer } from '../../widgets/side_drawer';
+import { themedStyles } from '../../widgets/use_palette';
 import { APP_NAME, pageTitle } from '../page_title';
 
 export const HOME_TITLE = APP_NAME;
@@ -26,6 +27,7 @@ const TAB_TITLES = [HOME_TITLE, 'Videos', 'Categories', 'Profile'];
 const selectShownPage = (controller: HomeController) => controller.currentNavIndex;
 
 export function HomeScreen() {
+  const themed = useThemed();
   const controller = useController(HomeController, selectShownPage);
   const tab = HOME_TABS[controller.currentNavIndex];
   useAddressParam('tab', tab);
@@ -34,7 +36,7 @@ export function HomeScreen() {
   const menuButton = useRef<View>(null);
   const firstEntry = useRef<View>(null);
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
       <AppBar
         title={HOME_TITLE}
         leadingIcon="menu"
@@ -82,8 +84,12 @@ export const homeScreen = (): Screen => ({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.homeBackground },
+  screen: { flex: 1 },
   body: { flex: 1 },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });
+
+const useThemed = themedStyles((p) => ({
+  screen: { backgroundColor: p.homeBackground },
+}));

@@ -8,16 +8,18 @@ import { Image } from '../../platform/device/image';
 import { ControllerBuilder, useController } from '../../platform/framework/controller_builder';
 import { logger } from '../../platform/framework/logger';
 import { navigation, type Screen } from '../../platform/framework/navigation';
-import { cairo, colors, theme } from '../../theme';
+import { cairo, theme } from '../../theme';
 import { CommonFunctions, toastColors } from '../../utils/common_functions';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
+import { themedStyles } from '../../widgets/use_palette';
 import { savedPostsScreen } from '../saved_posts/saved_posts';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');
 
 export function NoInternetScreen() {
+  const themed = useThemed();
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={[styles.screen, themed.screen]}>
       <View style={styles.column}>
         <Image
           source={logo}
@@ -88,10 +90,14 @@ export const noInternetScreen = (): Screen => ({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1 },
   column: { flex: 1, padding: 20, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 300, height: 150 },
   heading: { ...theme.textTheme.bodyText1, ...cairo('800'), fontSize: 18, textAlign: 'center' },
   // The plain body style of the theme, as any text without a style of its own.
   line: { ...theme.textTheme.bodyText2, textAlign: 'center' },
 });
+
+const useThemed = themedStyles((p) => ({
+  screen: { backgroundColor: p.background },
+}));

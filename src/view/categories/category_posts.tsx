@@ -10,12 +10,12 @@ import { ControllerBuilder, useController } from '../../platform/framework/contr
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
 import { useScreenTitle } from '../../platform/framework/use_screen_address';
-import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
 import { LoadView } from '../../widgets/load_view';
 import { PostList } from '../../widgets/post_list';
 import { SubCategoryRow } from '../../widgets/sub_category_row';
+import { themedStyles } from '../../widgets/use_palette';
 import { openPostDetails } from '../details/post_details_screen';
 import { pageTitle } from '../page_title';
 
@@ -25,10 +25,11 @@ interface CategoryPostsScreenProps {
 }
 
 export function CategoryPostsScreen({ category, controller }: CategoryPostsScreenProps) {
+  const themed = useThemed();
   const load = controller.categoryLoad;
   useScreenTitle(category.name ? pageTitle(category.name) : undefined);
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
       <AppBar
         title={category.name ?? ''}
         leadingIcon="arrow-back"
@@ -94,8 +95,12 @@ function CategoryById({ id, controller }: { id: string; controller: CategoryPost
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1 },
   chips: { paddingTop: 8 },
   gap: { height: 16 },
   posts: { flex: 1 },
 });
+
+const useThemed = themedStyles((p) => ({
+  screen: { backgroundColor: p.background },
+}));

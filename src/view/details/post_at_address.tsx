@@ -1,6 +1,5 @@
 // A post opened by its address: found among the stories at hand, or a word that it is not here.
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PostDetailsScreen } from './post_details_screen';
@@ -11,10 +10,12 @@ import type { PostModel } from '../../models/post_model';
 import { Load } from '../../platform/framework/load';
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
-import { cairo, colors } from '../../theme';
+import { useSelection } from '../../platform/framework/use_selection';
+import { cairo } from '../../theme';
 import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
 import { AppBar } from '../../widgets/app_bar';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
+import { themedStyles } from '../../widgets/use_palette';
 
 export const STORY_MISSING_TEXT = 'This story is not on this device.';
 export const GO_TO_NEWS = 'Go to the news';
@@ -26,7 +27,8 @@ interface PostAtAddressProps {
 }
 
 export function PostAtAddress({ post, controller, goToNews }: PostAtAddressProps) {
-  useSyncExternalStore(post.subscribe, post.getVersion, post.getVersion);
+  useSelection(post, (load) => load.getVersion());
+  const styles = useStyles();
   const found = post.items[0];
   if (found) return <PostDetailsScreen post={found} controller={controller} />;
   return (
@@ -70,9 +72,9 @@ export function postAtAddressScreen(id: string, goToNews: () => void): Screen {
   };
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   missing: { flex: 1, justifyContent: 'center', padding: 20, gap: 20 },
-  missingText: { ...cairo('700'), color: colors.black, fontSize: 19, textAlign: 'center' },
+  missingText: { ...cairo('700'), color: palette.text, fontSize: 19, textAlign: 'center' },
   button: { alignItems: 'center' },
-});
+}));

@@ -35,11 +35,11 @@ import { Form } from '../../widgets/form';
 import { LoadView } from '../../widgets/load_view';
 import MaterialIcons from '../../widgets/material_icons';
 import { PostCategoryWidget } from '../../widgets/post_category_widget';
+import { themedStyles } from '../../widgets/use_palette';
 
 export const NO_COMMENTS_TEXT = 'be the first one to comment.';
 export const COMMENTS_FAILURE_TEXT = 'Could not load the comments.';
 const SIDE_MARGIN = 12;
-const SECONDARY = '#757575';
 
 interface PostDetailsScreenProps {
   post: PostModel;
@@ -51,6 +51,7 @@ interface PostDetailsScreenProps {
  * it themselves, so the header and the body are not drawn again when a comment arrives.
  */
 export function PostDetailsScreen({ post, controller }: PostDetailsScreenProps) {
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const width = useColumnWidth();
   const postId = post.id ?? '';
@@ -70,7 +71,7 @@ export function PostDetailsScreen({ post, controller }: PostDetailsScreenProps) 
           <View style={styles.rest}>
             <ScaledPostText post={post} width={contentWidth} />
             {_sizedBox({ height: 16 })}
-            {_postOwnerData(post, controller)}
+            {_postOwnerData(post, controller, styles)}
             {_sizedBox({ height: 16 })}
             <View style={styles.divider} />
             <CommentsArea controller={controller} />
@@ -119,6 +120,7 @@ const PostText = memo(function PostText({
   width: number;
   scale: number;
 }) {
+  const styles = useStyles();
   return (
     <>
       <View style={styles.titleRow}>
@@ -143,7 +145,11 @@ const PostText = memo(function PostText({
   );
 });
 
-function _postOwnerData(post: PostModel, controller: DetailsController) {
+function _postOwnerData(
+  post: PostModel,
+  controller: DetailsController,
+  styles: ReturnType<typeof useStyles>,
+) {
   const author = post.authorUsername ?? '';
   return (
     <View style={styles.owner}>
@@ -155,7 +161,7 @@ function _postOwnerData(post: PostModel, controller: DetailsController) {
       <CommentCounter post={post} controller={controller} />
       {_sizedBox({ width: 6 })}
       <View style={styles.counter} accessible accessibilityLabel={`${post.pageviews ?? '0'} views`}>
-        <MaterialIcons name="remove-red-eye" size={18} color={SECONDARY} />
+        <MaterialIcons name="remove-red-eye" size={18} color={styles.counterText.color} />
         <Text style={styles.counterText}>{post.pageviews ?? ''}</Text>
       </View>
     </View>
@@ -164,18 +170,20 @@ function _postOwnerData(post: PostModel, controller: DetailsController) {
 
 /** The post's count as the backend sent it, plus the comments this reader has added since. */
 function CommentCounter({ post, controller }: { post: PostModel; controller: DetailsController }) {
+  const styles = useStyles();
   const added = useSelection(controller, (details) => details.acceptedComments);
   const sent = post.commentCount ?? '';
   const shown = added > 0 && /^\d+$/.test(sent || '0') ? String(Number(sent || '0') + added) : sent;
   return (
     <View style={styles.counter} accessible accessibilityLabel={`${shown || '0'} comments`}>
-      <MaterialIcons name="chat-bubble-outline" size={18} color={SECONDARY} />
+      <MaterialIcons name="chat-bubble-outline" size={18} color={styles.counterText.color} />
       <Text style={styles.counterText}>{shown}</Text>
     </View>
   );
 }
 
 function CommentsArea({ controller }: { controller: DetailsController }) {
+  const styles = useStyles();
   const load = controller.comments;
   const scale = useTextScale();
   return (
@@ -209,6 +217,7 @@ function CommentButton({
   postId: string;
   width: number;
 }) {
+  const styles = useStyles();
   const sending = useSelection(controller, (details) => details.sending);
   return (
     <View
@@ -243,24 +252,24 @@ export const openPostDetails = (post: PostModel): void => {
   navigation.push(postDetailsScreen(post));
 };
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = themedStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.background },
   scrollContent: { paddingBottom: Platform.OS === 'ios' ? 24 : 0 },
   rest: { marginHorizontal: SIDE_MARGIN, paddingTop: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { ...cairo('700'), flex: 1, fontSize: 19, lineHeight: 28, color: colors.black },
+  title: { ...cairo('700'), flex: 1, fontSize: 19, lineHeight: 28, color: p.text },
   category: { paddingTop: 2 },
-  summary: { ...cairo('400'), color: SECONDARY },
+  summary: { ...cairo('400'), color: p.secondary },
   owner: { flexDirection: 'row', alignItems: 'center' },
-  author: { ...cairo('600'), flex: 1, fontSize: 15, lineHeight: 22.5, color: colors.black },
+  author: { ...cairo('600'), flex: 1, fontSize: 15, lineHeight: 22.5, color: p.text },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  counterText: { ...cairo('400'), fontSize: 14, color: SECONDARY },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  counterText: { ...cairo('400'), fontSize: 14, color: p.secondary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: p.divider },
   comments: { minHeight: 92 },
   noComments: {
     ...cairo('400'),
     fontSize: 14,
-    color: SECONDARY,
+    color: p.secondary,
     textAlign: 'center',
     marginVertical: 28,
   },
@@ -268,4 +277,4 @@ const styles = StyleSheet.create({
   sending: { opacity: 0.6 },
   commentBox: { backgroundColor: colors.primary, borderRadius: 16, paddingHorizontal: 10 },
   commentText: { color: colors.white },
-});
+}));

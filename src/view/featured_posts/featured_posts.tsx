@@ -11,10 +11,10 @@ import {
 import { routes } from '../../helper/addresses';
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
-import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { FeaturedCardList } from '../../widgets/featured_card_list';
 import { LoadView } from '../../widgets/load_view';
+import { themedStyles } from '../../widgets/use_palette';
 import { openPostDetails } from '../details/post_details_screen';
 import { pageTitle } from '../page_title';
 
@@ -24,9 +24,10 @@ interface FeaturedPostsProps {
 }
 
 export function FeaturedPosts({ title, controller }: FeaturedPostsProps) {
+  const themed = useThemed();
   const load = controller.posts;
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
       <AppBar
         title={title}
         leadingIcon="arrow-back"
@@ -73,6 +74,10 @@ export function featuredPosts(title: string): Screen {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.homeBackground },
+  screen: { flex: 1 },
   body: { flex: 1 },
 });
+
+const useThemed = themedStyles((p) => ({
+  screen: { backgroundColor: p.homeBackground },
+}));

@@ -9,12 +9,12 @@ import type { PostModel } from '../../models/post_model';
 import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
 import { useSelection } from '../../platform/framework/use_selection';
-import { colors } from '../../theme';
 import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
 import { AppBar } from '../../widgets/app_bar';
 import { CornerButton } from '../../widgets/corner_button';
 import { EmptyText } from '../../widgets/empty_text';
 import { PostList } from '../../widgets/post_list';
+import { themedStyles } from '../../widgets/use_palette';
 import { openPostDetails } from '../details/post_details_screen';
 import { pageTitle } from '../page_title';
 
@@ -22,6 +22,7 @@ export const SAVED_NEWS = 'Saved News';
 export const NO_SAVED_TEXT = 'No saved news yet.';
 
 export function SavedPosts({ controller }: { controller: SavedPostsController }) {
+  const themed = useThemed();
   useSelection(controller, (saved) => saved.getVersion());
   const removeButton = useCallback(
     (post: PostModel) => (
@@ -34,7 +35,7 @@ export function SavedPosts({ controller }: { controller: SavedPostsController })
     [controller],
   );
   return (
-    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+    <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
       <AppBar
         title={SAVED_NEWS}
         leadingIcon="arrow-back"
@@ -70,6 +71,10 @@ export function savedPostsScreen(): Screen {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.homeBackground },
+  screen: { flex: 1 },
   body: { flex: 1 },
 });
+
+const useThemed = themedStyles((p) => ({
+  screen: { backgroundColor: p.homeBackground },
+}));

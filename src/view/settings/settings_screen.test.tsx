@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SettingsScreen } from './settings_screen';
+import { AppearanceController } from '../../controllers/appearance_controller';
 import { SettingsController } from '../../controllers/settings_controller';
 import { urlLauncher } from '../../platform/device/url_launcher';
 import { locator } from '../../platform/framework/locator';
@@ -35,6 +36,7 @@ beforeEach(() => {
   backend = pendingFetch();
   locator.reset();
   locator.registerLazy(SettingsController, () => new SettingsController());
+  locator.register(new AppearanceController(() => Promise.resolve(null)));
   jest.spyOn(urlLauncher, 'canLaunch').mockResolvedValue(true);
   launch = jest.spyOn(urlLauncher, 'launch').mockResolvedValue();
   push = jest.spyOn(navigation, 'push').mockReturnValue(true);

@@ -1,11 +1,17 @@
-// The settings screen: the site's social links and the way to the contact form.
+// The settings screen: the reader's appearance, the site's social links and the way to the contact
+// form.
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { contactUsScreen } from './contact_us';
+import {
+  APPEARANCES,
+  AppearanceController,
+  type Appearance,
+} from '../../controllers/appearance_controller';
 import { SettingsController, type SocialLink } from '../../controllers/settings_controller';
 import { routes } from '../../helper/addresses';
 import { useController } from '../../platform/framework/controller_builder';
@@ -13,6 +19,7 @@ import { navigation, type Screen } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import MaterialIcons from '../../widgets/material_icons';
+import { themedStyles } from '../../widgets/use_palette';
 import { pageTitle } from '../page_title';
 
 const ICON = { size: 25, color: colors.accent };
@@ -31,6 +38,7 @@ const SOCIAL_ROWS: { title: string; icon: ReactNode; link: SocialLink }[] = [
 ];
 
 export function SettingsScreen() {
+  const styles = useStyles();
   // The screen owns its controller: one per visit, so the links load again on the next one.
   const controller = useController(SettingsController);
 
@@ -43,14 +51,59 @@ export function SettingsScreen() {
         onLeadingPress={() => navigation.pop()}
       />
       <ScrollView contentContainerStyle={styles.body}>
-        {_firstContainer(controller)}
-        {_secondContainer()}
+        <AppearanceRow />
+        {_firstContainer(controller, styles)}
+        {_secondContainer(styles)}
       </ScrollView>
     </View>
   );
 }
 
-function _firstContainer(controller: SettingsController) {
+const APPEARANCE_TITLES: Record<Appearance, string> = {
+  system: 'System',
+  light: 'Light',
+  dark: 'Dark',
+};
+
+/** "Appearance" and its three choices, one checked; a choice applies to every screen at once. */
+function AppearanceRow() {
+  const styles = useStyles();
+  const appearance = useController(AppearanceController);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading} nativeID="appearance-title">
+        Appearance
+      </Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Appearance" style={styles.choices}>
+        {APPEARANCES.map((choice) => {
+          const checked = appearance.appearance === choice;
+          return (
+            <Pressable
+              key={choice}
+              accessibilityRole="radio"
+              accessibilityLabel={APPEARANCE_TITLES[choice]}
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              onPress={() => appearance.choose(choice)}
+              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+            >
+              <MaterialIcons
+                name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={22}
+                color={colors.accent}
+              />
+              <Text style={styles.title}>{APPEARANCE_TITLES[choice]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+type Styles = ReturnType<typeof useStyles>;
+
+function _firstContainer(controller: SettingsController, styles: Styles) {
   return (
     <View style={styles.card}>
       {SOCIAL_ROWS.map(({ title, icon, link }) => (
@@ -65,7 +118,7 @@ function _firstContainer(controller: SettingsController) {
   );
 }
 
-function _secondContainer() {
+function _secondContainer(styles: Styles) {
   return (
     <View style={styles.card}>
       <SettingsRow
@@ -88,13 +141,14 @@ function SettingsRow({
   icon: ReactNode;
   onTap?: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={onTap}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
+        android_ripple={{ color: styles.ripple.color }}
         style={({ pressed }) => [styles.rowMain, pressed && onTap && styles.pressed]}
       >
         <View style={styles.leading}>{icon}</View>
@@ -124,11 +178,11 @@ export const settingsScreen = (): Screen => ({
   render: () => <SettingsScreen />,
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.homeBackground },
+const useStyles = themedStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.homeBackground },
   body: { padding: 12, gap: 12 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: p.surface,
     borderRadius: 12,
     overflow: 'hidden',
     elevation: 1,
@@ -136,8 +190,12 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  pressed: { backgroundColor: p.pressed },
+  ripple: { color: p.scheme === 'light' ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.12)' },
   leading: { width: 40 },
-  title: { ...cairo(), fontSize: 16, color: colors.black, flexShrink: 1 },
+  title: { ...cairo(), fontSize: 16, color: p.text, flexShrink: 1 },
+  heading: { ...cairo('700'), fontSize: 16, color: p.text, paddingHorizontal: 16, paddingTop: 12 },
+  choices: { paddingBottom: 6 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 18, minHeight: 48, paddingLeft: 16 },
   arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
-});
+}));

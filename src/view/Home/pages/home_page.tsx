@@ -17,19 +17,21 @@ import { LoadFailure } from '../../../widgets/load_failure';
 import { LoadView } from '../../../widgets/load_view';
 import { Marquee } from '../../../widgets/marquee';
 import { SubCategoryRow } from '../../../widgets/sub_category_row';
+import { themedStyles, usePalette } from '../../../widgets/use_palette';
 import { WindowedList } from '../../../widgets/windowed_list';
 import { openPostDetails } from '../../details/post_details_screen';
 
 // Each part subscribes to what it draws: a feed page re-renders the feed and the line under it,
 // not the ticker or the tabs.
 export function HomeView() {
+  const themed = useThemed();
   return (
     <View style={styles.page}>
       <View style={styles.column}>
         <TickerBar />
         <CategoryTabs />
         <SubCategoryChips />
-        <View style={styles.divider} />
+        <View style={[styles.divider, themed.divider]} />
         <View style={styles.feed}>
           <Feed />
         </View>
@@ -48,7 +50,15 @@ const selectLoadMore = (c: HomeController) => [c.onLoadMore, c.loadMoreFailed];
 // The ticker and the tabs follow their answers a moment after the feed's (see Deferred).
 function TickerBar() {
   const controller = useController(HomeController, selectTicker);
-  return <Deferred selection={selectTicker(controller)} render={() => _tickerBar(controller)} />;
+  const themed = useThemed();
+  // The scheme is part of what it draws: a new one redraws it too.
+  const { scheme } = usePalette();
+  return (
+    <Deferred
+      selection={[selectTicker(controller), scheme]}
+      render={() => _tickerBar(controller, themed)}
+    />
+  );
 }
 
 function CategoryTabs() {
@@ -66,9 +76,9 @@ function LoadMore() {
   return _loadMore(controller);
 }
 
-function _tickerBar(controller: HomeController) {
+function _tickerBar(controller: HomeController, themed: ReturnType<typeof useThemed>) {
   return (
-    <View style={styles.ticker} testID="breaking-news">
+    <View style={[styles.ticker, themed.ticker]} testID="breaking-news">
       <View style={styles.tickerLabel}>
         <Text style={styles.tickerLabelText}>Breaking News</Text>
       </View>
@@ -82,7 +92,13 @@ function _tickerBar(controller: HomeController) {
           light
           empty={null}
         >
-          {() => <Marquee text={controller.breakingNewsText} style={styles.tickerText} />}
+          {() => (
+            <Marquee
+              text={controller.breakingNewsText}
+              headlines={controller.breakingNewsHeadlines}
+              style={styles.tickerText}
+            />
+          )}
         </LoadView>
       </View>
     </View>
@@ -180,7 +196,7 @@ const renderPost = (post: PostModel) => <FeaturedCard post={post} onOpen={openPo
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, marginTop: 6 },
-  ticker: { minHeight: 36, flexDirection: 'row', backgroundColor: colors.white },
+  ticker: { minHeight: 36, flexDirection: 'row' },
   tickerLabel: { backgroundColor: colors.accent, paddingHorizontal: 4, justifyContent: 'center' },
   tickerLabelText: {
     ...theme.textTheme.bodyText1,
@@ -196,7 +212,12 @@ const styles = StyleSheet.create({
   tabs: { paddingHorizontal: 8, paddingVertical: 6, columnGap: 6 },
   tab: { borderRadius: 6 },
   chips: { paddingVertical: 2 },
-  divider: { height: 1, backgroundColor: colors.grey },
+  divider: { height: 1 },
   feed: { flex: 1 },
   loadMore: { padding: 20, alignItems: 'center' },
 });
+
+const useThemed = themedStyles((p) => ({
+  ticker: { backgroundColor: p.surface },
+  divider: { backgroundColor: p.divider },
+}));

@@ -5,8 +5,9 @@ import { AuthController } from '../../../controllers/auth_controller';
 import { Image } from '../../../platform/device/image';
 import { useController } from '../../../platform/framework/controller_builder';
 import { useSelection } from '../../../platform/framework/use_selection';
-import { cairo, colors, theme } from '../../../theme';
+import { cairo, theme } from '../../../theme';
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
+import { themedStyles } from '../../../widgets/use_palette';
 import { LoginView } from '../../Auth/login_view';
 import { RegisterView } from '../../Auth/register_view';
 import { usePageVisible } from '../page_visibility';
@@ -14,9 +15,12 @@ import { usePageVisible } from '../page_visibility';
 const userPicture = require('../../../../assets/images/user.png');
 
 export function ProfileView() {
+  const themed = useThemed();
   // The home pages stay mounted; the account part lives only while the tab is on screen, so each
   // visit starts with a new controller and an empty sign-in form.
-  return <View style={styles.page}>{usePageVisible() ? <ProfileBody /> : null}</View>;
+  return (
+    <View style={[styles.page, themed.page]}>{usePageVisible() ? <ProfileBody /> : null}</View>
+  );
 }
 
 const signedIn = () => PreferencesServices.getBool(isLoginKey);
@@ -52,9 +56,13 @@ function SignedInPanel() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1 },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   picture: { width: 160, height: 160 },
   gap: { height: 24 },
   signedIn: { ...theme.textTheme.bodyText1, ...cairo('700'), fontSize: 18, textAlign: 'center' },
 });
+
+const useThemed = themedStyles((p) => ({
+  page: { backgroundColor: p.background },
+}));

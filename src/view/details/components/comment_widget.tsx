@@ -1,12 +1,14 @@
 // One comment: the commenter's avatar, name and text.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Avatar } from './avatar';
 import type { Comment } from '../../../models/comments_model';
-import { cairo, colors } from '../../../theme';
+import { cairo } from '../../../theme';
+import { themedStyles } from '../../../widgets/use_palette';
 
 /** `scale` multiplies the texts' sizes (the reader's text size). */
 export function CommentWidget({ comment, scale = 1 }: { comment: Comment; scale?: number }) {
+  const styles = useStyles();
   const name = comment.userUsername ?? '';
   return (
     <View style={styles.entry} accessible accessibilityLabel={`${name}: ${comment.comment ?? ''}`}>
@@ -19,9 +21,9 @@ export function CommentWidget({ comment, scale = 1 }: { comment: Comment; scale?
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 16 },
   texts: { flex: 1 },
-  title: { ...cairo('600'), color: colors.black },
-  subtitle: { ...cairo('400'), color: colors.black },
-});
+  title: { ...cairo('600'), color: p.text },
+  subtitle: { ...cairo('400'), color: p.text },
+}));

@@ -12,10 +12,12 @@ import RenderHTML, {
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
 
+import { BODY, bodyColors, type BodyColors } from './body_style';
 import type { HtmlBodyProps } from './html_body_props';
 import { mediaAspectRatio } from './media_aspect_ratio';
 import { isAllowedMediaSource } from './media_source';
 import { colors } from '../../../theme';
+import { usePalette } from '../../../widgets/use_palette';
 
 /** The clip of a <video>: its own src, else that of its first <source> child. */
 function videoSource(tnode: TNode): string | null {
@@ -62,63 +64,57 @@ const renderers = { video: VideoRenderer, iframe: IframeRenderer };
 const renderersProps = { a: { onPress: () => undefined } };
 const ignoredDomTags = ['form', 'input', 'button', 'textarea', 'select', 'object', 'embed'];
 
-const tagsStyles: MixedStyleRecord = {
-  p: { marginTop: 0, marginBottom: 14 },
-  h2: {
+/** The body's look in a palette, its sizes times `scale`. */
+function bodyStyles(
+  c: BodyColors,
+  scale: number,
+): { tags: MixedStyleRecord; base: MixedStyleDeclaration } {
+  const heading = (level: typeof BODY.h2 | typeof BODY.h3) => ({
     fontFamily: 'Cairo_700Bold',
-    fontSize: 22,
-    color: colors.primary,
-    marginTop: 22,
-    marginBottom: 10,
-  },
-  h3: {
-    fontFamily: 'Cairo_700Bold',
-    fontSize: 19,
-    color: colors.primary,
-    marginTop: 20,
-    marginBottom: 8,
-  },
-  blockquote: {
-    borderLeftWidth: 4,
-    borderLeftColor: colors.accent,
-    paddingLeft: 14,
-    marginLeft: 0,
-    fontStyle: 'italic',
-  },
-  figcaption: { fontSize: 14, color: '#757575' },
-  a: { color: '#B3761F' },
-};
-const baseStyle: MixedStyleDeclaration = {
-  fontFamily: 'Cairo_400Regular',
-  fontSize: 17,
-  lineHeight: 27,
-  color: '#222222',
-};
-const systemFonts = ['Cairo_400Regular', 'Cairo_600SemiBold', 'Cairo_700Bold'];
-
-/** The body's sizes times `scale`; the scale 1 keeps the shared objects. */
-function scaledStyles(scale: number): { tags: MixedStyleRecord; base: MixedStyleDeclaration } {
-  if (scale === 1) return { tags: tagsStyles, base: baseStyle };
-  const times = (value: unknown) => (typeof value === 'number' ? value * scale : value);
-  const tags: MixedStyleRecord = Object.fromEntries(
-    Object.entries(tagsStyles).map(([tag, style]) => [
-      tag,
-      { ...style, fontSize: times(style.fontSize) as number | undefined },
-    ]),
-  );
+    fontSize: level.fontSize * scale,
+    color: c.heading,
+    marginTop: level.marginTop,
+    marginBottom: level.marginBottom,
+  });
   return {
-    tags,
+    tags: {
+      p: { marginTop: 0, marginBottom: BODY.paragraphBottom },
+      h2: heading(BODY.h2),
+      h3: heading(BODY.h3),
+      blockquote: {
+        borderLeftWidth: BODY.quoteBorder,
+        borderLeftColor: c.quoteBorder,
+        paddingLeft: BODY.quotePadding,
+        marginLeft: 0,
+        fontStyle: 'italic',
+        color: c.quote,
+      },
+      figcaption: {
+        fontSize: BODY.caption.fontSize * scale,
+        marginTop: BODY.caption.marginTop,
+        color: c.caption,
+      },
+      a: { color: c.link },
+      td: { borderWidth: 1, borderColor: c.tableBorder },
+      th: { borderWidth: 1, borderColor: c.tableBorder },
+    },
     base: {
-      ...baseStyle,
-      fontSize: times(baseStyle.fontSize),
-      lineHeight: times(baseStyle.lineHeight),
-    } as MixedStyleDeclaration,
+      fontFamily: 'Cairo_400Regular',
+      fontSize: BODY.fontSize * scale,
+      lineHeight: BODY.lineHeight * scale,
+      color: c.text,
+    },
   };
 }
+const systemFonts = ['Cairo_400Regular', 'Cairo_600SemiBold', 'Cairo_700Bold'];
 
 function HtmlBodyView({ html, width, scale = 1 }: HtmlBodyProps) {
   const source = useMemo(() => ({ html }), [html]);
-  const styles = useMemo(() => scaledStyles(scale), [scale]);
+  const palette = usePalette();
+  const styles = useMemo(
+    () => bodyStyles(bodyColors(palette, colors.accent), scale),
+    [palette, scale],
+  );
   return (
     <RenderHTML
       source={source}

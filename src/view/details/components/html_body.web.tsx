@@ -1,31 +1,49 @@
 // A post's HTML body in the browser: sanitised once per post, then handed to the DOM.
 import { memo, useMemo, type MouseEvent } from 'react';
 
+import { BODY, bodyColors, type BodyColors } from './body_style';
 import type { HtmlBodyProps } from './html_body_props';
 import { sanitizeBody } from './sanitize_body';
+import { colors } from '../../../theme';
+import { usePalette } from '../../../widgets/use_palette';
 
 const CLASS_NAME = 'kestrine-post-body';
 
-// The body's own look; its markup carries no style of its own (the sanitiser drops it).
+// The body's own look; its markup carries no style of its own (the sanitiser drops it). Sizes
+// follow the reader's text size and colours the palette, each through a variable on the body.
+const size = (px: number) => `calc(${px}px * var(--kn-text-scale, 1))`;
 const CSS = `
-.${CLASS_NAME} { position: relative; overflow: hidden; contain: layout paint; font-family: Cairo_400Regular, sans-serif; font-size: calc(17px * var(--kn-text-scale, 1)); line-height: 1.6; color: #222; overflow-wrap: anywhere; }
-.${CLASS_NAME} p { margin: 0 0 14px; }
-.${CLASS_NAME} h1, .${CLASS_NAME} h2, .${CLASS_NAME} h3, .${CLASS_NAME} h4 { font-family: Cairo_700Bold, sans-serif; font-weight: 700; color: #2B3132; line-height: 1.3; margin: 22px 0 10px; }
-.${CLASS_NAME} h2 { font-size: calc(22px * var(--kn-text-scale, 1)); }
-.${CLASS_NAME} h3 { font-size: calc(19px * var(--kn-text-scale, 1)); }
-.${CLASS_NAME} ul, .${CLASS_NAME} ol { margin: 0 0 14px; padding-left: 24px; }
+.${CLASS_NAME} { position: relative; overflow: hidden; contain: layout paint; font-family: Cairo_400Regular, sans-serif; font-size: ${size(BODY.fontSize)}; line-height: 1.6; color: var(--kn-body-text); overflow-wrap: anywhere; }
+.${CLASS_NAME} p { margin: 0 0 ${BODY.paragraphBottom}px; }
+.${CLASS_NAME} h1, .${CLASS_NAME} h2, .${CLASS_NAME} h3, .${CLASS_NAME} h4 { font-family: Cairo_700Bold, sans-serif; font-weight: 700; color: var(--kn-body-heading); line-height: 1.3; margin: ${BODY.h2.marginTop}px 0 ${BODY.h2.marginBottom}px; }
+.${CLASS_NAME} h2 { font-size: ${size(BODY.h2.fontSize)}; }
+.${CLASS_NAME} h3 { font-size: ${size(BODY.h3.fontSize)}; margin: ${BODY.h3.marginTop}px 0 ${BODY.h3.marginBottom}px; }
+.${CLASS_NAME} ul, .${CLASS_NAME} ol { margin: 0 0 ${BODY.paragraphBottom}px; padding-left: 24px; }
 .${CLASS_NAME} li { margin-bottom: 6px; }
-.${CLASS_NAME} blockquote { margin: 18px 0; padding: 4px 0 4px 14px; border-left: 4px solid #D3953A; color: #444; font-style: italic; }
+.${CLASS_NAME} blockquote { margin: 18px 0; padding: 4px 0 4px ${BODY.quotePadding}px; border-left: ${BODY.quoteBorder}px solid var(--kn-body-quote-border); color: var(--kn-body-quote); font-style: italic; }
 .${CLASS_NAME} figure { margin: 18px 0; }
-.${CLASS_NAME} figcaption { font-size: calc(14px * var(--kn-text-scale, 1)); color: #757575; margin-top: 6px; }
+.${CLASS_NAME} figcaption { font-size: ${size(BODY.caption.fontSize)}; color: var(--kn-body-caption); margin-top: ${BODY.caption.marginTop}px; }
 .${CLASS_NAME} img, .${CLASS_NAME} video, .${CLASS_NAME} iframe { display: block; max-width: 100%; height: auto; border: 0; }
 .${CLASS_NAME} video, .${CLASS_NAME} iframe { width: 100%; background: #000; }
 .${CLASS_NAME} video { height: auto; aspect-ratio: 16 / 9; object-fit: contain; }
 .${CLASS_NAME} iframe { aspect-ratio: 16 / 9; }
-.${CLASS_NAME} a { color: #B3761F; text-decoration: underline; cursor: default; }
+.${CLASS_NAME} a { color: var(--kn-body-link); text-decoration: underline; cursor: default; }
 .${CLASS_NAME} table { border-collapse: collapse; max-width: 100%; display: block; overflow-x: auto; }
-.${CLASS_NAME} td, .${CLASS_NAME} th { border: 1px solid #ddd; padding: 4px 8px; }
+.${CLASS_NAME} td, .${CLASS_NAME} th { border: 1px solid var(--kn-body-table-border); padding: 4px 8px; }
 `;
+
+/** The palette's body colours as the stylesheet's variables. */
+function colorVariables(c: BodyColors): Record<string, string> {
+  return {
+    '--kn-body-text': c.text,
+    '--kn-body-heading': c.heading,
+    '--kn-body-quote': c.quote,
+    '--kn-body-quote-border': c.quoteBorder,
+    '--kn-body-caption': c.caption,
+    '--kn-body-link': c.link,
+    '--kn-body-table-border': c.tableBorder,
+  };
+}
 
 /** Adds the body's stylesheet to the document once. */
 function useBodyStyles(): void {
@@ -46,11 +64,13 @@ function stopLinks(event: MouseEvent<HTMLDivElement>): void {
 function HtmlBodyView({ html, width, scale = 1 }: HtmlBodyProps) {
   useBodyStyles();
   const clean = useMemo(() => ({ __html: sanitizeBody(html) }), [html]);
+  const palette = usePalette();
+  const variables = useMemo(() => colorVariables(bodyColors(palette, colors.accent)), [palette]);
   return (
     <div
       className={CLASS_NAME}
       // The sizes follow one variable, so a new text size restyles the body without parsing it.
-      style={{ width, ['--kn-text-scale' as string]: scale }}
+      style={{ width, ['--kn-text-scale' as string]: scale, ...variables }}
       onClickCapture={stopLinks}
       onAuxClickCapture={stopLinks}
       dangerouslySetInnerHTML={clean}

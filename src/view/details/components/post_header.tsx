@@ -11,6 +11,7 @@ import type { PostModel } from '../../../models/post_model';
 import { Image } from '../../../platform/device/image';
 import { sharedElement, type SharedElementFrame } from '../../../platform/framework/shared_element';
 import { postImageUrl } from '../../../widgets/post_image';
+import { themedStyles } from '../../../widgets/use_palette';
 
 export const HEADER_HEIGHT = 250;
 const FLIGHT_MS = 320;
@@ -22,6 +23,7 @@ interface PostHeaderProps {
 }
 
 function PostHeaderView({ post, width }: PostHeaderProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const url = postImageUrl(post);
   // Taken once: a transition belongs to the first display of this screen only.
@@ -124,13 +126,13 @@ function flightTransform(
 
 export const PostHeader = memo(PostHeaderView);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   // A quiet grey while the picture loads; no error icon of its own.
-  header: { height: HEADER_HEIGHT, backgroundColor: '#E4E6E7' },
+  header: { height: HEADER_HEIGHT, backgroundColor: p.placeholder },
   flying: { zIndex: 10, elevation: 10 },
   hidden: { opacity: 0 },
   corner: { position: 'absolute' },
   left: { left: 10 },
   right: { right: 10 },
   actions: { flexDirection: 'row', gap: 8 },
-});
+}));

@@ -1,14 +1,14 @@
 // Smaller and larger text for the post's summary, body and comments.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { TextSizeController } from '../../../controllers/text_size_controller';
 import { useController } from '../../../platform/framework/controller_builder';
-import { cairo, colors } from '../../../theme';
+import { cairo } from '../../../theme';
 import MaterialIcons from '../../../widgets/material_icons';
-
-const GREY = '#757575';
+import { themedStyles } from '../../../widgets/use_palette';
 
 export function TextSizeControl() {
+  const styles = useStyles();
   const controller = useController(TextSizeController, (sizes) => sizes.percent);
   const percent = controller.percent;
   return (
@@ -38,6 +38,7 @@ function StepButton(props: {
   enabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,23 +53,24 @@ function StepButton(props: {
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={props.icon} size={22} color={colors.primary} />
+      <MaterialIcons name={props.icon} size={22} color={styles.icon.color} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   button: {
     minWidth: 40,
     minHeight: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#D0D3D4',
+    borderColor: p.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { opacity: 0.35 },
-  pressed: { backgroundColor: '#ECEEEE' },
-  percent: { ...cairo('600'), minWidth: 52, fontSize: 13, color: GREY, textAlign: 'center' },
-});
+  pressed: { backgroundColor: p.controlPressed },
+  icon: { color: p.heading },
+  percent: { ...cairo('600'), minWidth: 52, fontSize: 13, color: p.secondary, textAlign: 'center' },
+}));
