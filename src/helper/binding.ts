@@ -4,6 +4,7 @@ import { CategoryPostsController } from '../controllers/category_posts_controlle
 import { DetailsController } from '../controllers/details_controller';
 import { FeaturedController } from '../controllers/featured_controller';
 import { HomeController } from '../controllers/home_controller';
+import { KeptNewsController } from '../controllers/kept_news_controller';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { SettingsController } from '../controllers/settings_controller';
 import { SplashController } from '../controllers/splash_controller';
@@ -19,7 +20,12 @@ export class Binding {
     locator.registerLazy(AuthController, () => new AuthController());
     locator.registerLazy(
       HomeController,
-      () => new HomeController({ pages: homePages, noInternetScreen }),
+      () =>
+        new HomeController({
+          pages: homePages,
+          noInternetScreen,
+          keepNews: (posts) => void locator.find(KeptNewsController).keep(posts),
+        }),
     );
     locator.registerLazy(FeaturedController, () => new FeaturedController());
     locator.registerLazy(DetailsController, () => new DetailsController());
@@ -27,6 +33,7 @@ export class Binding {
     locator.registerLazy(CategoryPostsController, () => new CategoryPostsController());
     // The reader's own things live as long as the app: no screen owns them.
     locator.register(new SavedPostsController());
+    locator.register(new KeptNewsController());
     locator.register(new TextSizeController());
   }
 }

@@ -1,5 +1,6 @@
-// The controllers the app registers for the whole run (saved stories, text size), over a store
+// The controllers the app registers for the whole run (saved stories, text size, kept news), over a store
 // held in memory, so a test starts with nothing saved.
+import { KeptNewsController } from '../controllers/kept_news_controller';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
 import { locator } from '../platform/framework/locator';
@@ -21,10 +22,12 @@ export class MemoryStore implements TextStore {
 export function registerReaderControllers(store: TextStore = new MemoryStore()): {
   saved: SavedPostsController;
   textSize: TextSizeController;
+  kept: KeptNewsController;
 } {
   const opened = Promise.resolve(store);
   return {
     saved: locator.register(new SavedPostsController(() => opened)),
     textSize: locator.register(new TextSizeController(() => opened)),
+    kept: locator.register(new KeptNewsController(() => opened)),
   };
 }
