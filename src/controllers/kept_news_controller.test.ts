@@ -66,7 +66,11 @@ describe('KeptNewsController', () => {
     const written: string[] = [];
     const setString = store.setString;
     store.setString = (key, value) => {
-      written.push(JSON.parse(value).posts.map((post: { id: string }) => post.id).join());
+      written.push(
+        JSON.parse(value)
+          .posts.map((post: { id: string }) => post.id)
+          .join(),
+      );
       return setString(key, value);
     };
     let open!: (store: TextStore) => void;
@@ -85,7 +89,10 @@ describe('KeptNewsController', () => {
     ['not JSON', '{"version": 1, "kept_'],
     ['another version', JSON.stringify({ version: 2, kept_at: '2026-01-01', posts: [] })],
     ['no date', JSON.stringify({ version: 1, posts: [] })],
-    ['a post of the wrong shape', JSON.stringify({ version: 1, kept_at: '2026-01-01', posts: [7] })],
+    [
+      'a post of the wrong shape',
+      JSON.stringify({ version: 1, kept_at: '2026-01-01', posts: [7] }),
+    ],
   ])('sets a stored value aside when it does not decode (%s)', async (_, text) => {
     const store = new MemoryStore();
     store.values.set(keptNewsKey, text);

@@ -16,7 +16,16 @@ import { noInternetScreen } from '../view/Home/no_internet_screen';
 
 export class Binding {
   dependencies(): void {
-    locator.registerLazy(SplashController, () => new SplashController(homeScreen));
+    locator.registerLazy(
+      SplashController,
+      () =>
+        new SplashController(homeScreen, {
+          hasReading: () =>
+            locator.find(KeptNewsController).count > 0 ||
+            locator.find(SavedPostsController).count > 0,
+          noInternetScreen,
+        }),
+    );
     locator.registerLazy(AuthController, () => new AuthController());
     locator.registerLazy(
       HomeController,

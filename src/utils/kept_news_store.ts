@@ -1,8 +1,8 @@
 // Where the latest news lives on the device: one versioned record under one key.
+import type { TextStore } from './saved_posts_store';
 import { isJsonObject } from '../models/json_reader';
 import { KeptNews } from '../models/kept_news';
 import { logger } from '../platform/framework/logger';
-import type { TextStore } from './saved_posts_store';
 
 export const keptNewsKey = '/kept_news-key';
 /** A value that could not be read is moved here rather than thrown away. */
