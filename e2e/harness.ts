@@ -9,6 +9,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { buildWebApp } from '../scripts/web_export';
+
 const root = resolve(__dirname, '..');
 export const artifactsDir = join(root, 'e2e', 'artifacts');
 
@@ -84,41 +86,17 @@ export function stopBackend(backend: Backend): void {
 }
 
 /** The web export for `apiOrigin`: the run's shared one when it was built for that origin. */
-export function buildWebExport(apiOrigin: string): string {
+export async function buildWebExport(apiOrigin: string): Promise<string> {
   const shared = process.env[SHARED_DIST];
   if (shared && process.env[SHARED_BACKEND] === apiOrigin) return shared;
   return buildOwnWebExport(apiOrigin);
 }
 
-/** Builds the web export with every request pointed at `apiOrigin`, in a folder of its own. */
-export function buildOwnWebExport(apiOrigin: string): string {
+/** Builds the web app, worker and all, with every request pointed at `apiOrigin`, in a folder of its own. */
+export async function buildOwnWebExport(apiOrigin: string): Promise<string> {
   mkdirSync(join(root, 'e2e', '.dist'), { recursive: true });
   const outDir = mkdtempSync(join(root, 'e2e', '.dist', 'web-'));
-  // A transform cache of its own, so two builds at once do not share one.
-  const cacheDir = mkdtempSync(join(tmpdir(), 'kestrine-metro-'));
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      // The settings are inlined at build time; a cached transform would keep an older origin.
-      '--clear',
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: apiOrigin, CI: '1', TMPDIR: cacheDir },
-      encoding: 'utf8',
-    },
-  );
-  rmSync(cacheDir, { recursive: true, force: true });
-  if (result.status !== 0) {
-    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
-  }
+  await buildWebApp(outDir, { EXPO_PUBLIC_API_ORIGIN: apiOrigin });
   return outDir;
 }
 

@@ -35,7 +35,7 @@ describe(
     before(async () => {
       port = await freePort();
       origin = `http://127.0.0.1:${port}`;
-      dist = buildOwnWebExport(origin);
+      dist = await buildOwnWebExport(origin);
       app = await serveStatic(dist);
       browser = await launchBrowser(chromiumPath!);
     });

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { Binding } from './helper/binding';
+import { registerServiceWorker } from './platform/device/service_worker';
 import { setStatusBarColor } from './platform/device/status_bar';
 import { ToastHost } from './platform/device/toast';
 import { NavigationRoot } from './platform/framework/navigation_root';
@@ -29,6 +30,7 @@ function App() {
   setStatusBarColor(colors.primaryDark);
   useState(() => {
     new Binding().dependencies();
+    registerServiceWorker();
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = 'en-US';
     }

@@ -10,6 +10,8 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  /** Where a picture cannot be had: dark enough for the white titles drawn over pictures. */
+  picturePlaceholder: '#5A6062',
   error: '#F44336',
 } as const;
 
