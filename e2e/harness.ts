@@ -80,6 +80,25 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** Stops a static server at once, open connections and all. */
+export function stopServer(server: Server): Promise<void> {
+  return new Promise((resolvePromise) => {
+    server.close(() => resolvePromise());
+    server.closeAllConnections();
+  });
+}
+
+/** Stops a backend this file started and waits for its port to be free. */
+export async function stopOwnBackend(backend: Backend): Promise<void> {
+  const child = backend.process;
+  if (child && child.exitCode === null && child.signalCode === null) {
+    const exited = new Promise((resolvePromise) => child.once('exit', resolvePromise));
+    child.kill('SIGTERM');
+    await exited;
+  }
+  stopBackend(backend);
+}
+
 export function stopBackend(backend: Backend): void {
   if (backend.process && backend.process.exitCode === null) backend.process.kill('SIGTERM');
   if (backend.dataDir) rmSync(backend.dataDir, { recursive: true, force: true });
@@ -111,8 +130,11 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the export on a free loopback port; unknown paths get index.html (single-page app). */
-export function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+/**
+ * Serves the export on a loopback port (a free one unless `port` is given: a server started again
+ * for the same origin); unknown paths get index.html (single-page app).
+ */
+export function serveStatic(dir: string, port = 0): Promise<{ url: string; server: Server }> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
@@ -123,9 +145,9 @@ export function serveStatic(dir: string): Promise<{ url: string; server: Server 
     response.end(request.method === 'HEAD' ? undefined : readFileSync(file));
   });
   return new Promise((resolvePromise) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolvePromise({ url: `http://127.0.0.1:${port}`, server });
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address() as AddressInfo;
+      resolvePromise({ url: `http://127.0.0.1:${bound}`, server });
     });
   });
 }

@@ -8,9 +8,16 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dir = join(root, 'docs', 'screenshots');
 // The journeys that write screenshots.
-const files = ['journeys', 'post_page', 'lists', 'account', 'saved_news', 'wide_window'].map(
-  (name) => join('e2e', `${name}.test.ts`),
-);
+const files = [
+  'journeys',
+  'post_page',
+  'lists',
+  'account',
+  'saved_news',
+  'wide_window',
+  'offline',
+  'start_backend_down',
+].map((name) => join('e2e', `${name}.test.ts`));
 
 mkdirSync(dir, { recursive: true });
 for (const name of readdirSync(dir)) if (name.endsWith('.png')) rmSync(join(dir, name));
