@@ -1,7 +1,6 @@
 // A blank Expo app (the SDK's template screen) in a temporary folder, built from this repository's
 // node_modules: the reference the bundle figures are compared with.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -40,35 +39,6 @@ const FILES: Record<string, string> = {
     'module.exports = config;',
   ].join('\n'),
 };
-
-/** Runs `expo export` for `platform` in `cwd` into `outDir`; throws with the output on failure. */
-export function expoExport(cwd: string, platform: 'web' | 'android', outDir: string): void {
-  const cacheDir = mkdtempSync(join(tmpdir(), 'kestrine-bench-metro-'));
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      platform,
-      '--output-dir',
-      outDir,
-      '--clear',
-    ],
-    {
-      cwd,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', TMPDIR: cacheDir },
-      encoding: 'utf8',
-    },
-  );
-  rmSync(cacheDir, { recursive: true, force: true });
-  if (result.status !== 0) {
-    throw new Error(
-      `expo export (${platform}) failed in ${cwd}:\n${result.stdout}\n${result.stderr}`,
-    );
-  }
-}
 
 /** Creates the blank app; the caller removes the folder. */
 export function createBlankApp(): string {

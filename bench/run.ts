@@ -6,16 +6,15 @@
 //   npm run bench -- --pace reading|fling   the scrolling figures of one pace only
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { createBlankApp, expoExport } from './blank_app';
+import { createBlankApp } from './blank_app';
 import { BrowserBench, PACES, type Pace } from './browser';
 import type { Row } from './row';
 import { buildOwnWebExport, findChromium, startOwnBackend, stopBackend } from '../e2e/harness';
+import { SERVICE_WORKER_FILE, expoExport } from '../scripts/web_export';
 import { AllPostsModel } from '../src/models/all_posts_model';
-
-const root = resolve(__dirname, '..');
 
 function post(i: number): Record<string, string> {
   const text = (n: number) => `Lorem ipsum ${i} `.repeat(n);
@@ -118,10 +117,12 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const WEB_BUDGET = 300 * 1024;
 // No design figure for the phone bundle: a plain limit of 4 MB, some room over the ~3 MB of today.
 const HERMES_LIMIT = 4 * 1024 * 1024;
+// No design figure for the worker either: Workbox's runtime and the precache list, well under this.
+const WORKER_LIMIT = 20 * 1024;
 
 function bundleFigures(appWeb: string, blankDir: string, scratch: string, web: boolean): Row[] {
   const blankWeb = join(scratch, 'blank-web');
-  expoExport(blankDir, 'web', blankWeb);
+  expoExport({ cwd: blankDir, platform: 'web', outDir: blankWeb });
   const app = jsSizes(appWeb, 'web');
   const blank = jsSizes(blankWeb, 'web');
   const webRow: Row = {
@@ -132,16 +133,28 @@ function bundleFigures(appWeb: string, blankDir: string, scratch: string, web: b
     goal: `≤ ${kb(WEB_BUDGET)} gzip`,
     met: app.gzip <= WEB_BUDGET,
   };
-  if (web) return [webRow];
+  // The worker is no part of the app's code above: measured on its own.
+  const worker = readFileSync(join(appWeb, SERVICE_WORKER_FILE));
+  const workerGzip = gzipSync(worker, { level: 9 }).length;
+  const workerRow: Row = {
+    figure: 'service worker (gzip), its own file',
+    value: `${kb(workerGzip)} (${kb(worker.length)} raw)`,
+    reference: `the web bundle ${kb(app.gzip)}`,
+    ratio: workerGzip / app.gzip,
+    goal: `≤ ${kb(WORKER_LIMIT)} gzip (plain limit)`,
+    met: workerGzip <= WORKER_LIMIT,
+  };
+  if (web) return [webRow, workerRow];
 
   const appAndroid = join(scratch, 'app-android');
   const blankAndroid = join(scratch, 'blank-android');
-  expoExport(root, 'android', appAndroid);
-  expoExport(blankDir, 'android', blankAndroid);
+  expoExport({ platform: 'android', outDir: appAndroid });
+  expoExport({ cwd: blankDir, platform: 'android', outDir: blankAndroid });
   const hermes = jsSizes(appAndroid, 'android');
   const blankHermes = jsSizes(blankAndroid, 'android');
   return [
     webRow,
+    workerRow,
     {
       figure: 'Hermes bundle (android)',
       value: kb(hermes.raw),
@@ -174,7 +187,7 @@ async function main(): Promise<number> {
   const backend = await startOwnBackend();
   const chromium = findChromium();
   try {
-    const dist = buildOwnWebExport(backend.url);
+    const dist = await buildOwnWebExport(backend.url);
     rows.push(...bundleFigures(dist, blankDir, scratch, scrollOnly));
     if (!quick) {
       if (!chromium) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');

@@ -50,7 +50,7 @@ export function describeApp(name: string, tests: (session: AppSession) => void):
 
     before(async () => {
       backend = await startBackend();
-      app = await serveStatic(buildWebExport(backend.url));
+      app = await serveStatic(await buildWebExport(backend.url));
       browser = await launchBrowser(chromiumPath!);
     });
 

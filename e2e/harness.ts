@@ -15,6 +15,8 @@ import {
   type Request,
 } from 'playwright-core';
 
+import { buildWebApp } from '../scripts/web_export';
+
 const root = resolve(__dirname, '..');
 export const artifactsDir = join(root, 'e2e', 'artifacts');
 
@@ -84,47 +86,42 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** Stops a static server at once, open connections and all. */
+export function stopServer(server: Server): Promise<void> {
+  return new Promise((resolvePromise) => {
+    server.close(() => resolvePromise());
+    server.closeAllConnections();
+  });
+}
+
+/** Stops a backend this file started and waits for its port to be free. */
+export async function stopOwnBackend(backend: Backend): Promise<void> {
+  const child = backend.process;
+  if (child && child.exitCode === null && child.signalCode === null) {
+    const exited = new Promise((resolvePromise) => child.once('exit', resolvePromise));
+    child.kill('SIGTERM');
+    await exited;
+  }
+  stopBackend(backend);
+}
+
 export function stopBackend(backend: Backend): void {
   if (backend.process && backend.process.exitCode === null) backend.process.kill('SIGTERM');
   if (backend.dataDir) rmSync(backend.dataDir, { recursive: true, force: true });
 }
 
 /** The web export for `apiOrigin`: the run's shared one when it was built for that origin. */
-export function buildWebExport(apiOrigin: string): string {
+export async function buildWebExport(apiOrigin: string): Promise<string> {
   const shared = process.env[SHARED_DIST];
   if (shared && process.env[SHARED_BACKEND] === apiOrigin) return shared;
   return buildOwnWebExport(apiOrigin);
 }
 
-/** Builds the web export with every request pointed at `apiOrigin`, in a folder of its own. */
-export function buildOwnWebExport(apiOrigin: string): string {
+/** Builds the web app, worker and all, with every request pointed at `apiOrigin`, in a folder of its own. */
+export async function buildOwnWebExport(apiOrigin: string): Promise<string> {
   mkdirSync(join(root, 'e2e', '.dist'), { recursive: true });
   const outDir = mkdtempSync(join(root, 'e2e', '.dist', 'web-'));
-  // A transform cache of its own, so two builds at once do not share one.
-  const cacheDir = mkdtempSync(join(tmpdir(), 'kestrine-metro-'));
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules', 'expo', 'bin', 'cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      // The settings are inlined at build time; a cached transform would keep an older origin.
-      '--clear',
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: apiOrigin, CI: '1', TMPDIR: cacheDir },
-      encoding: 'utf8',
-    },
-  );
-  rmSync(cacheDir, { recursive: true, force: true });
-  if (result.status !== 0) {
-    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
-  }
+  await buildWebApp(outDir, { EXPO_PUBLIC_API_ORIGIN: apiOrigin });
   return outDir;
 }
 
@@ -139,8 +136,11 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the export on a free loopback port; unknown paths get index.html (single-page app). */
-export function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+/**
+ * Serves the export on a loopback port (a free one unless `port` is given: a server started again
+ * for the same origin); unknown paths get index.html (single-page app).
+ */
+export function serveStatic(dir: string, port = 0): Promise<{ url: string; server: Server }> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
@@ -151,9 +151,9 @@ export function serveStatic(dir: string): Promise<{ url: string; server: Server 
     response.end(request.method === 'HEAD' ? undefined : readFileSync(file));
   });
   return new Promise((resolvePromise) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolvePromise({ url: `http://127.0.0.1:${port}`, server });
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address() as AddressInfo;
+      resolvePromise({ url: `http://127.0.0.1:${bound}`, server });
     });
   });
 }

@@ -18,7 +18,7 @@ async function main(): Promise<number> {
   const backend = await startOwnBackend();
   let dist: string | undefined;
   try {
-    dist = buildOwnWebExport(backend.url);
+    dist = await buildOwnWebExport(backend.url);
     const child = spawn(
       process.execPath,
       [

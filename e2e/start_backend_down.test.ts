@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { chromiumPath } from './app_session';
 import {
   buildOwnWebExport,
+  docScreenshot,
   freePort,
   launchBrowser,
   phonePage,
@@ -35,7 +36,7 @@ describe(
     before(async () => {
       port = await freePort();
       origin = `http://127.0.0.1:${port}`;
-      dist = buildOwnWebExport(origin);
+      dist = await buildOwnWebExport(origin);
       app = await serveStatic(dist);
       browser = await launchBrowser(chromiumPath!);
     });
@@ -61,6 +62,10 @@ describe(
           await secondFailedCheck;
           assert.equal(await page.getByTestId('splash').count(), 1);
           assert.equal(await page.getByText('Breaking News').count(), 0);
+          // Never a spinner alone: the splash says what is happening and offers "try again".
+          await page.getByText('Cannot reach Kestrine News. Trying again…').waitFor();
+          await page.getByRole('button', { name: 'try again' }).waitFor();
+          await docScreenshot(page, 'splash_cannot_reach');
 
           backend = await startOwnBackend(port);
           await page.getByText('Breaking News').waitFor({ timeout: 20_000 });

@@ -16,6 +16,8 @@ const files = [
   'saved_news',
   'wide_window',
   'appearance',
+  'offline',
+  'start_backend_down',
 ].map((name) => join('e2e', `${name}.test.ts`));
 
 mkdirSync(dir, { recursive: true });

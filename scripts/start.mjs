@@ -141,7 +141,15 @@ createInterface({ input: server.stdout }).on('line', (line) => {
   appStarted = true;
   const port = new URL(match[1]).port;
   const origin = `http://${backendHost}:${port}`;
-  const expoArgs = [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--port', appPort];
+  // The backend's origin is inlined at build time: a clean transform cache, so no transform of an
+  // earlier start with another origin (a --lan run, another port) comes back from Metro's cache.
+  const expoArgs = [
+    join(root, 'node_modules', 'expo', 'bin', 'cli'),
+    'start',
+    '--port',
+    appPort,
+    '--clear',
+  ];
   expoArgs.push(lan ? '--lan' : '--localhost');
   if (!lan) expoArgs.push('--web');
   const app = start(process.execPath, expoArgs, {

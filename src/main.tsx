@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { Binding } from './helper/binding';
+import { registerServiceWorker } from './platform/device/service_worker';
 import { setStatusBarColor } from './platform/device/status_bar';
 import { ToastHost } from './platform/device/toast';
 import { NavigationRoot } from './platform/framework/navigation_root';
@@ -68,6 +69,7 @@ const styles = StyleSheet.create({
 export function main(): void {
   // Once, before the first build: every screen finds its controller from the start.
   if (!config.fatal) new Binding().dependencies();
+  registerServiceWorker();
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'en-US';
   }

@@ -16,6 +16,8 @@ export const colors = {
   darkGrey: '#757575',
   /** Links on white: the gold darkened to read. */
   deepGold: '#B3761F',
+  /** Where a picture cannot be had: dark enough for the white titles drawn over pictures. */
+  picturePlaceholder: '#5A6062',
   error: '#F44336',
 } as const;
 

@@ -5,6 +5,7 @@ import {
   UNCHECKED_STATUS,
 } from './home_controller';
 import { apiBaseUrl } from '../api/api_base_url';
+import type { PostModel } from '../models/post_model';
 import { connectivity, type NetworkType } from '../platform/device/connectivity';
 import { navigation } from '../platform/framework/navigation';
 import { pendingFetch } from '../test/fake_fetch';
@@ -25,13 +26,20 @@ const unsubscribe = jest.fn();
 const noInternet = { kind: 'NoInternetScreen', render: () => null as never };
 let log: jest.SpyInstance;
 
-function start(networkType: Promise<NetworkType> = Promise.resolve('wifi')) {
+function start(
+  networkType: Promise<NetworkType> = Promise.resolve('wifi'),
+  keepNews?: (posts: readonly PostModel[]) => void,
+) {
   jest.spyOn(connectivity, 'checkConnectivity').mockReturnValue(networkType);
   jest.spyOn(connectivity, 'onConnectivityChanged').mockImplementation((listener) => {
     changeListener = listener;
     return unsubscribe;
   });
-  const controller = new HomeController({ pages: () => [], noInternetScreen: () => noInternet });
+  const controller = new HomeController({
+    pages: () => [],
+    noInternetScreen: () => noInternet,
+    keepNews,
+  });
   controller.onInit();
   return controller;
 }
@@ -447,5 +455,22 @@ describe('connectivity', () => {
     const controller = start();
     controller.onClose();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('keeping the news', () => {
+  it('hands on the posts of "All" as each page lands, never a category\'s, and page 1 afresh', async () => {
+    const kept: (string | null)[][] = [];
+    const controller = await loaded(
+      start(Promise.resolve('wifi'), (shown) => kept.push(shown.map((post) => post.id))),
+    );
+    scrollTo(controller, 1000);
+    await backend.find('/post/posts_page?page=2').answer(page('3', '4'));
+    controller.selectCategory(1);
+    await backend.find('/sub_category/sub_categories/1').answer('[]');
+    await backend.find('/post/posts_by_category_id/1').answer(posts('7'));
+    controller.selectCategory(0);
+    await backend.find('/post/posts_page?page=1').answer(page('5'));
+    expect(kept).toEqual([['1', '2'], ['1', '2', '3', '4'], ['5']]);
   });
 });

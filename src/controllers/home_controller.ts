@@ -30,6 +30,8 @@ export interface HomeDependencies {
   /** Builds the four home pages, in bottom-bar order. */
   pages: () => ReactElement[];
   noInternetScreen: () => Screen;
+  /** Given the posts of "All" each time a page of it lands, so they can be kept for offline. */
+  keepNews?: (posts: readonly PostModel[]) => void;
 }
 
 export class HomeController extends Controller {
@@ -166,7 +168,10 @@ export class HomeController extends Controller {
 
   async getAllPosts(page: number): Promise<void> {
     const fetch = () => this.fetchPage(page);
-    const shown = (posts: readonly PostModel[]) => logger.log(posts.length);
+    const shown = (posts: readonly PostModel[]) => {
+      logger.log(posts.length);
+      this.deps.keepNews?.(posts);
+    };
     await (page === 1 ? this.feed.run(fetch, shown) : this.feed.more(fetch, shown));
   }
 

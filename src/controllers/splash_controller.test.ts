@@ -1,5 +1,6 @@
 import {
   NO_INTERNET_MESSAGE,
+  type OfflineStart,
   RECHECK_MS,
   SPLASH_DELAY_MS,
   SplashController,
@@ -25,9 +26,13 @@ const homeScreen = () => ({ kind: 'HomeScreen', render: () => null as never });
 
 /** Starts the splash; each lookup takes the next answer, the last one repeating. */
 function start(...answers: Answer[]) {
+  startWith(undefined, ...answers);
+}
+
+function startWith(offlineStart: OfflineStart | undefined, ...answers: Answer[]) {
   let calls = 0;
   lookup.mockImplementation(() => answers[Math.min(calls++, answers.length - 1)]());
-  controller = new SplashController(homeScreen);
+  controller = new SplashController(homeScreen, offlineStart);
   controller.onInit();
 }
 
@@ -220,5 +225,56 @@ describe('SplashController', () => {
     await waitOut(SPLASH_DELAY_MS);
     expect(lookup).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start that fails its check', () => {
+  it('with nothing to read offline: the splash says so, and "try again" checks at once', async () => {
+    startWith({ hasReading: () => false, noInternetScreen: jest.fn() }, offline, resolved);
+    expect(controller.failed).toBe(false);
+    await waitOut(SPLASH_DELAY_MS);
+    expect(controller.failed).toBe(true);
+    expect(replace).not.toHaveBeenCalled();
+    controller.tryAgain();
+    await flushPromises();
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(replace.mock.calls.map(([screen]) => screen.kind)).toEqual(['HomeScreen']);
+  });
+
+  it("with news kept or stories saved: the no-internet screen takes the splash's place", async () => {
+    const offlineScreen = { kind: 'NoInternetScreen', render: () => null as never };
+    let tryAgain: () => void = () => {};
+    const noInternetScreen = jest.fn((given: () => void) => {
+      tryAgain = given;
+      return offlineScreen;
+    });
+    const currentKind = jest.spyOn(navigation, 'currentKind').mockReturnValue('NoInternetScreen');
+    startWith({ hasReading: () => true, noInternetScreen }, offline, offline, resolved);
+    await waitOut(SPLASH_DELAY_MS);
+    expect(replace.mock.calls.map(([screen]) => screen.kind)).toEqual(['NoInternetScreen']);
+    // No further checks of its own: the reader asks with "try again".
+    controller.onClose();
+    await waitOut(RECHECK_MS * 3);
+    expect(lookup).toHaveBeenCalledTimes(1);
+
+    tryAgain();
+    tryAgain(); // a second tap while the check is under way asks nothing more
+    await flushPromises();
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(toast.show).toHaveBeenLastCalledWith('No Internet Connection!.', '#757575');
+    expect(replace).toHaveBeenCalledTimes(1);
+
+    currentKind.mockReturnValue('KeptNews');
+    tryAgain();
+    await flushPromises();
+    expect(replace).toHaveBeenCalledTimes(1); // a list opened over it is left alone
+
+    currentKind.mockReturnValue('NoInternetScreen');
+    tryAgain();
+    await flushPromises();
+    expect(replace.mock.calls.map(([screen]) => screen.kind)).toEqual([
+      'NoInternetScreen',
+      'HomeScreen',
+    ]);
   });
 });

@@ -1,9 +1,11 @@
 // Waits out the splash, then checks that the internet is reachable and opens the home screen. A
-// failed check is tried again every few seconds and on every change of network, until one passes.
+// failed check is tried again every few seconds and on every change of network, until one passes;
+// when the reader has news kept or stories saved, a failed check opens the no-internet screen instead.
 import { hostLookup, LookupError } from '../api/host_lookup';
 import { config } from '../config';
 import { connectivity } from '../platform/device/connectivity';
 import { Controller } from '../platform/framework/controller';
+import { logger } from '../platform/framework/logger';
 import { navigation, type Screen } from '../platform/framework/navigation';
 import { CommonFunctions, toastColors } from '../utils/common_functions';
 import { PreferencesServices } from '../utils/preferences_services';
@@ -12,6 +14,15 @@ export const SPLASH_DELAY_MS = 4000;
 /** The pause between a failed check and the next; also the least time between two toasts. */
 export const RECHECK_MS = 5000;
 export const NO_INTERNET_MESSAGE = 'No Internet Connection!, check your internet and try again.';
+export const CANNOT_REACH_TEXT = 'Cannot reach Kestrine News. Trying again…';
+
+/** What a start with no network can offer instead of waiting on the splash. */
+export interface OfflineStart {
+  /** Whether the reader has anything to read with no network (news kept, stories saved). */
+  hasReading: () => boolean;
+  /** The no-internet screen, its "try again" doing `tryAgain`. */
+  noInternetScreen: (tryAgain: () => void) => Screen;
+}
 
 export class SplashController extends Controller {
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -22,10 +33,24 @@ export class SplashController extends Controller {
   private changedMeanwhile = false;
   private lastToastAt = -Infinity;
   private connectivitySubscription: (() => void) | null = null;
+  private _failed = false;
 
   /** `homeScreen` builds the screen that replaces the splash. */
-  constructor(private readonly homeScreen: () => Screen) {
+  constructor(
+    private readonly homeScreen: () => Screen,
+    private readonly offline?: OfflineStart,
+  ) {
     super();
+  }
+
+  /** A check has failed: the splash says so and offers "try again". */
+  get failed(): boolean {
+    return this._failed;
+  }
+
+  /** The splash's "try again": checks now rather than at the next turn. */
+  tryAgain(): void {
+    if (this._failed) void this.checkReachability();
   }
 
   override onInit(): void {
@@ -56,7 +81,7 @@ export class SplashController extends Controller {
     this.changedMeanwhile = false;
     let reachable: boolean;
     try {
-      reachable = await this.isReachable();
+      reachable = await startCheckPasses();
     } finally {
       this.checking = false;
     }
@@ -67,20 +92,18 @@ export class SplashController extends Controller {
       return;
     }
     this.showNoInternetToast();
+    if (this.offline?.hasReading()) {
+      this.stopWatching();
+      navigation.replace(this.offline.noInternetScreen(tryAgainFromStart(this.homeScreen)));
+      return;
+    }
+    if (!this._failed) {
+      this._failed = true;
+      this.update();
+    }
     this.watchConnectivity();
     if (this.changedMeanwhile) void this.checkReachability();
     else this.timer = setTimeout(() => void this.checkReachability(), RECHECK_MS);
-  }
-
-  private async isReachable(): Promise<boolean> {
-    let addresses: string[];
-    try {
-      addresses = await hostLookup.lookup(config.reachabilityOrigin, config.reachabilityHost);
-    } catch (error) {
-      if (!(error instanceof LookupError)) throw error;
-      addresses = [];
-    }
-    return addresses.length > 0 && addresses[0].length > 0;
   }
 
   // Checks that follow network changes can come in quick succession; their toasts may not.
@@ -107,4 +130,40 @@ export class SplashController extends Controller {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
   }
+}
+
+/** The start's check: the reachability host answers. */
+async function startCheckPasses(): Promise<boolean> {
+  let addresses: string[];
+  try {
+    addresses = await hostLookup.lookup(config.reachabilityOrigin, config.reachabilityHost);
+  } catch (error) {
+    if (!(error instanceof LookupError)) throw error;
+    addresses = [];
+  }
+  return addresses.length > 0 && addresses[0].length > 0;
+}
+
+/**
+ * "try again" on the no-internet screen that took the splash's place: the splash's check once,
+ * home in its place when it passes. The splash and its controller are gone by then.
+ */
+function tryAgainFromStart(homeScreen: () => Screen): () => void {
+  let checking = false;
+  return () => {
+    if (checking) return;
+    checking = true;
+    void startCheckPasses()
+      .catch(() => false)
+      .then((reachable) => {
+        checking = false;
+        if (!reachable) {
+          logger.log('offLine');
+          CommonFunctions.showToast('No Internet Connection!.', toastColors.info);
+        } else if (navigation.currentKind() === 'NoInternetScreen') {
+          // Only from the screen itself: a list opened over it meanwhile is left to the reader.
+          navigation.replace(homeScreen());
+        }
+      });
+  };
 }

@@ -5,6 +5,7 @@ import { CategoryPostsController } from '../controllers/category_posts_controlle
 import { DetailsController } from '../controllers/details_controller';
 import { FeaturedController } from '../controllers/featured_controller';
 import { HomeController } from '../controllers/home_controller';
+import { KeptNewsController } from '../controllers/kept_news_controller';
 import { PostLookup, postsOf } from '../controllers/post_lookup';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { SettingsController } from '../controllers/settings_controller';
@@ -17,11 +18,25 @@ import { noInternetScreen } from '../view/Home/no_internet_screen';
 
 export class Binding {
   dependencies(): void {
-    locator.registerLazy(SplashController, () => new SplashController(homeScreen));
+    locator.registerLazy(
+      SplashController,
+      () =>
+        new SplashController(homeScreen, {
+          hasReading: () =>
+            locator.find(KeptNewsController).count > 0 ||
+            locator.find(SavedPostsController).count > 0,
+          noInternetScreen,
+        }),
+    );
     locator.registerLazy(AuthController, () => new AuthController());
     locator.registerLazy(
       HomeController,
-      () => new HomeController({ pages: homePages, noInternetScreen }),
+      () =>
+        new HomeController({
+          pages: homePages,
+          noInternetScreen,
+          keepNews: (posts) => void locator.find(KeptNewsController).keep(posts),
+        }),
     );
     locator.registerLazy(FeaturedController, () => new FeaturedController());
     locator.registerLazy(DetailsController, () => new DetailsController());
@@ -29,6 +44,7 @@ export class Binding {
     locator.registerLazy(CategoryPostsController, () => new CategoryPostsController());
     // The reader's own things live as long as the app: no screen owns them.
     const saved = locator.register(new SavedPostsController());
+    const kept = locator.register(new KeptNewsController());
     locator.register(new TextSizeController());
     locator.register(new AppearanceController());
     // Where a post opened by its address is looked for, in this order.
@@ -38,6 +54,7 @@ export class Binding {
         postsOf(CategoryPostsController, (category) => category.categoryLoad.items),
         postsOf(FeaturedController, (featured) => featured.posts.items),
         async () => (await saved.whenReady(), saved.posts),
+        async () => (await kept.whenReady(), kept.posts),
       ]),
     );
   }

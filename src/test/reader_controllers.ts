@@ -1,9 +1,10 @@
-// The controllers the app registers for the whole run (saved stories, text size), over a store
-// held in memory, so a test starts with nothing saved; and the lazy registrations the screens
-// find their controllers by.
+// The controllers the app registers for the whole run (saved stories, text size, kept news), over
+// a store held in memory, so a test starts with nothing saved; and the lazy registrations the
+// screens find their controllers by.
 import { CategoryPostsController } from '../controllers/category_posts_controller';
 import { DetailsController } from '../controllers/details_controller';
 import { FeaturedController } from '../controllers/featured_controller';
+import { KeptNewsController } from '../controllers/kept_news_controller';
 import { PostLookup } from '../controllers/post_lookup';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
@@ -26,12 +27,14 @@ export class MemoryStore implements TextStore {
 export function registerReaderControllers(store: TextStore = new MemoryStore()): {
   saved: SavedPostsController;
   textSize: TextSizeController;
+  kept: KeptNewsController;
 } {
   const opened = Promise.resolve(store);
   registerScreenControllers();
   const saved = locator.register(new SavedPostsController(() => opened));
-  locator.register(new PostLookup([() => saved.posts]));
-  return { saved, textSize: locator.register(new TextSizeController(() => opened)) };
+  const kept = locator.register(new KeptNewsController(() => opened));
+  locator.register(new PostLookup([() => saved.posts, () => kept.posts]));
+  return { saved, textSize: locator.register(new TextSizeController(() => opened)), kept };
 }
 
 /** The lazy registrations of the controllers that screens find when they are constructed. */

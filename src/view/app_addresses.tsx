@@ -7,6 +7,7 @@ import { categoryAtAddressScreen } from './categories/category_posts';
 import { postAtAddressScreen } from './details/post_at_address';
 import { featuredPosts } from './featured_posts/featured_posts';
 import { homeScreen } from './Home/home_screen';
+import { keptNewsScreen } from './kept_news/kept_news';
 import { savedPostsScreen } from './saved_posts/saved_posts';
 import { contactUsScreen } from './settings/contact_us';
 import { settingsScreen } from './settings/settings_screen';
@@ -33,6 +34,7 @@ const pushed: Readonly<Record<string, (params: Params) => Screen>> = {
   [routes.latest]: () => featuredPosts(LATEST_NEWS),
   [routes.recommended]: () => featuredPosts(RECOMMENDED_NEWS),
   [routes.saved]: () => savedPostsScreen(),
+  [routes.kept]: () => keptNewsScreen(),
   [routes.settings]: () => settingsScreen(),
   [routes.contact]: () => contactUsScreen(),
   [routes.post]: ({ id }) => postAtAddressScreen(id ?? '', goToNews),

@@ -1,13 +1,15 @@
-// The first screen: a full-screen picture and a spinner while the splash controller waits.
-import { StyleSheet, View } from 'react-native';
+// The first screen: a full-screen picture and a spinner while the splash controller waits; once a
+// check has failed, a line that says so and "try again".
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SplashController } from '../controllers/splash_controller';
+import { CANNOT_REACH_TEXT, SplashController } from '../controllers/splash_controller';
 import { Image } from '../platform/device/image';
 import { ControllerBuilder } from '../platform/framework/controller_builder';
 import type { Screen } from '../platform/framework/navigation';
-import { colors } from '../theme';
+import { cairo, colors } from '../theme';
 import { CircularProgress } from '../widgets/circular_progress';
+import { CustomRaisedButton } from '../widgets/custom_raised_button';
 
 const background = require('../../assets/images/splashscreen_bg.jpg');
 
@@ -16,7 +18,7 @@ export function SplashScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
       <ControllerBuilder
         type={SplashController}
-        builder={() => (
+        builder={(controller) => (
           <View style={styles.layers} testID="splash">
             <Image
               source={background}
@@ -27,6 +29,14 @@ export function SplashScreen() {
               accessibilityRole="image"
             />
             <View style={styles.spinner}>
+              {controller.failed ? (
+                <View style={styles.failure}>
+                  <Text style={styles.failureText} accessibilityLiveRegion="polite">
+                    {CANNOT_REACH_TEXT}
+                  </Text>
+                  <CustomRaisedButton label="try again" onPress={() => controller.tryAgain()} />
+                </View>
+              ) : null}
               <CircularProgress color={colors.accent} trackColor={colors.white} />
             </View>
           </View>
@@ -45,4 +55,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   layers: { flex: 1 },
   spinner: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
+  failure: { alignItems: 'center', gap: 12, marginBottom: 24, paddingHorizontal: 24 },
+  // On the splash's dark picture.
+  failureText: { ...cairo('600'), color: colors.white, fontSize: 16, textAlign: 'center' },
 });

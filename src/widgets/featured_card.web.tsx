@@ -125,7 +125,7 @@ const CARD_CSS = `
 .kn-card>div{position:relative;box-sizing:border-box;flex-shrink:0}
 .kn-card>.kn-image{position:absolute;inset:0;border-radius:5px;box-shadow:0 3px 10px ${CARD_COLORS.shadow}}
 .kn-fill{position:absolute;inset:0;width:100%;height:100%;display:block;object-fit:fill}
-.kn-broken{display:flex;align-items:center;justify-content:center}
+.kn-broken{display:flex;align-items:center;justify-content:center;background-color:${CARD_COLORS.broken};border-radius:5px}
 .kn-icon{font-family:material;font-weight:normal;font-style:normal;font-size:14px;color:${white}}
 .kn-broken-icon{font-size:36px;color:${CARD_COLORS.brokenIcon}}
 .kn-views-icon{font-size:16px}

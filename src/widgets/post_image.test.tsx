@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PostImage, postImageUrl } from './post_image';
+import { contrastRatio, MIN_TEXT_CONTRAST } from '../platform/device/color_contrast';
 import { fakePost } from '../test/fixtures';
+import { colors } from '../theme';
 
 const MID = 'https://img.example/42-mid.jpg';
 const BIG = 'https://img.example/42.jpg';
@@ -29,13 +32,14 @@ describe('PostImage', () => {
     expect(screen.queryByTestId('post-image-error', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('shows the error icon in place of a picture that fails to load', async () => {
+  it('shows the error icon in place of a picture that fails to load, on a placeholder the white title reads on', async () => {
     render(<PostImage post={fakePost()} />);
     fireEvent(screen.getByTestId('post-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     await act(async () => {});
-    expect(
-      screen.getByTestId('post-image-error', { includeHiddenElements: true }).props['aria-hidden'],
-    ).toBe(true);
+    const placeholder = screen.getByTestId('post-image-error', { includeHiddenElements: true });
+    expect(placeholder.props['aria-hidden']).toBe(true);
+    const background = StyleSheet.flatten(placeholder.props.style).backgroundColor as string;
+    expect(contrastRatio(colors.white, background)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });
 
   it('tries again when the same view is given another post', async () => {

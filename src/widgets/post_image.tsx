@@ -44,5 +44,9 @@ export function PostImage({ post }: { post: PostModel }) {
 }
 
 const styles = StyleSheet.create({
-  error: { alignItems: 'center', justifyContent: 'center' },
+  error: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.picturePlaceholder,
+  },
 });

@@ -1,7 +1,7 @@
 // On web expo-image is a plain <img> anyway (the browser's HTTP cache does the caching), so the
 // web build draws one itself and leaves expo-image's web code out of the bundle.
 import { Asset } from 'expo-asset';
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ImageProps, ImageSource } from './image_props';
@@ -23,6 +23,11 @@ export function Image({
   onError,
 }: ImageProps) {
   const named = accessibilityRole === 'image' && (ariaLabel ?? accessibilityLabel);
+  const uri = uriOf(source);
+  // A picture that cannot be had (offline, gone) leaves the box's own background: never the
+  // browser's broken-image icon, nor its alt text over what is drawn on top. Keyed by the URL.
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const failed = uri !== undefined && failedUri === uri;
   return (
     <View
       style={[styles.box, style]}
@@ -31,12 +36,22 @@ export function Image({
       aria-label={named || undefined}
     >
       {createElement('img', {
-        src: uriOf(source),
-        // Named on the box when it is meaningful; otherwise decorative.
-        alt: named ? (ariaLabel ?? accessibilityLabel) : (accessibilityLabel ?? ''),
+        src: uri,
+        // Named on the box when it is meaningful (so the name never shows as alt text); otherwise
+        // decorative.
+        alt: named ? '' : (accessibilityLabel ?? ''),
         draggable: false,
-        onError,
-        style: { width: '100%', height: '100%', objectFit: contentFit, display: 'block' },
+        onError: () => {
+          setFailedUri(uri);
+          onError?.();
+        },
+        style: {
+          width: '100%',
+          height: '100%',
+          objectFit: contentFit,
+          display: 'block',
+          visibility: failed ? 'hidden' : undefined,
+        },
       })}
     </View>
   );

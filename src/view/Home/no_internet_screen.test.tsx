@@ -6,6 +6,7 @@ import {
   UNCHECKED_STATUS,
   UNKNOWN_STATUS,
 } from '../../controllers/home_controller';
+import { KeptNewsController } from '../../controllers/kept_news_controller';
 import { SavedPostsController } from '../../controllers/saved_posts_controller';
 import { toast } from '../../platform/device/toast';
 import { locator } from '../../platform/framework/locator';
@@ -67,5 +68,30 @@ describe('NoInternetScreen', () => {
     expect(push.mock.calls.map(([pushed]) => pushed.kind)).toEqual(['SavedPosts']);
     await act(() => saved.remove(fakePost()));
     expect(screen.queryByRole('button', { name: 'Read saved news' })).toBeNull();
+  });
+});
+
+describe('NoInternetScreen with news kept', () => {
+  const buttons = () =>
+    screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel ?? ''));
+
+  it('offers "Read the latest news" under "try again" and above "Read saved news"', async () => {
+    await showWith(connectionTexts.none);
+    const push = jest.spyOn(navigation, 'push').mockImplementation(() => true);
+    await act(() => locator.find(SavedPostsController).save(fakePost()));
+    expect(screen.queryByRole('button', { name: 'Read the latest news' })).toBeNull();
+    await act(() => locator.find(KeptNewsController).keep([fakePost({ id: '8' })]));
+    expect(buttons()).toEqual(['try again', 'Read the latest news', 'Read saved news']);
+    fireEvent.press(screen.getByRole('button', { name: 'Read the latest news' }));
+    expect(push.mock.calls.map(([pushed]) => pushed.kind)).toEqual(['KeptNews']);
+  });
+
+  it('opened in the splash\'s place, "try again" runs the check it was given', async () => {
+    registerHomeController();
+    const tryAgain = jest.fn();
+    render(<NoInternetScreen onTryAgain={tryAgain} />);
+    fireEvent.press(screen.getByRole('button', { name: 'try again' }));
+    expect(tryAgain).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).not.toHaveBeenCalled();
   });
 });

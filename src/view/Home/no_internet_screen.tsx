@@ -1,8 +1,11 @@
-// Opened by the home controller when the network goes; "try again" closes it once it is back.
+// Opened by the home controller when the network goes; "try again" closes it once it is back. A
+// start with no network opens it in the splash's place, with the splash's own check behind "try
+// again".
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { connectionTexts, HomeController } from '../../controllers/home_controller';
+import { KeptNewsController } from '../../controllers/kept_news_controller';
 import { SavedPostsController } from '../../controllers/saved_posts_controller';
 import { Image } from '../../platform/device/image';
 import { ControllerBuilder, useController } from '../../platform/framework/controller_builder';
@@ -12,11 +15,13 @@ import { cairo, theme } from '../../theme';
 import { CommonFunctions, toastColors } from '../../utils/common_functions';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
 import { themedStyles } from '../../widgets/use_palette';
+import { keptNewsScreen } from '../kept_news/kept_news';
 import { savedPostsScreen } from '../saved_posts/saved_posts';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');
 
-export function NoInternetScreen() {
+/** `onTryAgain` stands in for the home controller's check when there is no home screen beneath. */
+export function NoInternetScreen({ onTryAgain }: { onTryAgain?: () => void }) {
   const themed = useThemed();
   return (
     <SafeAreaView style={[styles.screen, themed.screen]}>
@@ -34,15 +39,35 @@ export function NoInternetScreen() {
         </Text>
         <Text style={styles.line}>check your internet and try again.</Text>
         {_sizedBox(16)}
-        <ControllerBuilder
-          type={HomeController}
-          builder={(controller) => (
-            <CustomRaisedButton label="try again" onPress={() => tryAgain(controller)} />
-          )}
-        />
+        {onTryAgain ? (
+          <CustomRaisedButton label="try again" onPress={onTryAgain} />
+        ) : (
+          <ControllerBuilder
+            type={HomeController}
+            builder={(controller) => (
+              <CustomRaisedButton label="try again" onPress={() => tryAgain(controller)} />
+            )}
+          />
+        )}
+        <ReadKeptButton />
         <ReadSavedButton />
       </View>
     </SafeAreaView>
+  );
+}
+
+/** Shown while news is kept: it opens the kept list over this screen. */
+function ReadKeptButton() {
+  const kept = useController(KeptNewsController, (controller) => controller.count);
+  if (kept.count === 0) return null;
+  return (
+    <>
+      {_sizedBox(12)}
+      <CustomRaisedButton
+        label="Read the latest news"
+        onPress={() => navigation.push(keptNewsScreen())}
+      />
+    </>
   );
 }
 
@@ -84,9 +109,9 @@ function _sizedBox(height: number) {
   return <View style={{ height }} />;
 }
 
-export const noInternetScreen = (): Screen => ({
+export const noInternetScreen = (onTryAgain?: () => void): Screen => ({
   kind: 'NoInternetScreen',
-  render: () => <NoInternetScreen />,
+  render: () => <NoInternetScreen onTryAgain={onTryAgain} />,
 });
 
 const styles = StyleSheet.create({

@@ -118,4 +118,18 @@ describe('HtmlBody on the web', () => {
     draw(html);
     expect(container.firstElementChild!.querySelector('p')).toBe(paragraph);
   });
+
+  it('a picture that cannot be had steps out of the body; the others stay', () => {
+    const body = draw(
+      `<p>Text</p><img src="https://example.com/a.jpg" alt="First"><img src="https://example.com/b.jpg" alt="Second">`,
+    );
+    const [gone, kept] = body.querySelectorAll('img');
+    act(() => {
+      gone.dispatchEvent(new Event('error'));
+    });
+    expect(gone.classList.contains('kn-failed')).toBe(true);
+    expect(kept.classList.contains('kn-failed')).toBe(false);
+    const sheet = document.getElementById('kestrine-post-body')!.textContent!;
+    expect(sheet).toContain('.kestrine-post-body img.kn-failed { display: none; }');
+  });
 });

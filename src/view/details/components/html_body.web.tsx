@@ -8,6 +8,7 @@ import { colors } from '../../../theme';
 import { usePalette } from '../../../widgets/use_palette';
 
 const CLASS_NAME = 'kestrine-post-body';
+const FAILED_CLASS = 'kn-failed';
 
 // The body's own look; its markup carries no style of its own (the sanitiser drops it). Sizes
 // follow the reader's text size and colours the palette, each through a variable on the body.
@@ -24,6 +25,7 @@ const CSS = `
 .${CLASS_NAME} figure { margin: 18px 0; }
 .${CLASS_NAME} figcaption { font-size: ${size(BODY.caption.fontSize)}; color: var(--kn-body-caption); margin-top: ${BODY.caption.marginTop}px; }
 .${CLASS_NAME} img, .${CLASS_NAME} video, .${CLASS_NAME} iframe { display: block; max-width: 100%; height: auto; border: 0; }
+.${CLASS_NAME} img.${FAILED_CLASS} { display: none; }
 .${CLASS_NAME} video, .${CLASS_NAME} iframe { width: 100%; background: #000; }
 .${CLASS_NAME} video { height: auto; aspect-ratio: 16 / 9; object-fit: contain; }
 .${CLASS_NAME} iframe { aspect-ratio: 16 / 9; }
@@ -61,6 +63,19 @@ function stopLinks(event: MouseEvent<HTMLDivElement>): void {
   if ((event.target as Element | null)?.closest?.('a')) event.preventDefault();
 }
 
+/**
+ * A picture of the body that cannot be had (offline, gone) steps out of the text, so no broken-image
+ * icon or alt text is left in it. 'error' does not bubble: it is caught on its way down.
+ */
+function hideFailedPictures(body: HTMLDivElement | null): (() => void) | void {
+  if (!body) return;
+  const hide = (event: Event) => {
+    if (event.target instanceof HTMLImageElement) event.target.classList.add(FAILED_CLASS);
+  };
+  body.addEventListener('error', hide, true);
+  return () => body.removeEventListener('error', hide, true);
+}
+
 function HtmlBodyView({ html, width, scale = 1 }: HtmlBodyProps) {
   useBodyStyles();
   const clean = useMemo(() => ({ __html: sanitizeBody(html) }), [html]);
@@ -68,6 +83,7 @@ function HtmlBodyView({ html, width, scale = 1 }: HtmlBodyProps) {
   const variables = useMemo(() => colorVariables(bodyColors(palette, colors.accent)), [palette]);
   return (
     <div
+      ref={hideFailedPictures}
       className={CLASS_NAME}
       // The sizes follow one variable, so a new text size restyles the body without parsing it.
       style={{ width, ['--kn-text-scale' as string]: scale, ...variables }}
