@@ -1,6 +1,7 @@
 // A labelled, outlined input of a form, and the app's one validation rule.
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,7 +14,7 @@ import {
 
 import MaterialIcons from './material_icons';
 import { cairo, colors, theme } from '../theme';
-import { useFormKey } from './form';
+import { useFormKey, useFormSubmit } from './form_context';
 import { TextEditingController } from '../platform/framework/text_editing_controller';
 
 export type InputKind = 'emailAddress' | 'visiblePassword' | 'text';
@@ -53,6 +54,38 @@ function keyboardFor(
   }
 }
 
+type KeyEvent = Parameters<NonNullable<TextInputProps['onKeyPress']>>[0] & {
+  nativeEvent: { shiftKey?: boolean; ctrlKey?: boolean; metaKey?: boolean };
+};
+
+/**
+ * How the return key sends the enclosing form: from a one-line field always; from a field of many
+ * lines when it is `returnSends`, else (on a keyboard) with Ctrl or Cmd held, as Return starts a
+ * new line there. The focus stays in the field.
+ */
+function submitKeys(
+  singleLine: boolean,
+  returnSends: boolean,
+  submit: (() => void) | undefined,
+): Partial<TextInputProps> {
+  if (!submit) return {};
+  if (singleLine || (returnSends && Platform.OS !== 'web')) {
+    return {
+      onSubmitEditing: () => submit(),
+      submitBehavior: 'submit',
+      ...(Platform.OS === 'web' && { blurOnSubmit: false }),
+    };
+  }
+  return {
+    onKeyPress: (event) => {
+      const { key, shiftKey, ctrlKey, metaKey } = (event as KeyEvent).nativeEvent;
+      if (key !== 'Enter' || (returnSends ? shiftKey : !(ctrlKey || metaKey))) return;
+      event.preventDefault();
+      submit();
+    },
+  };
+}
+
 export interface CustomTextFormFieldProps {
   /** Hides the typed characters (passwords). */
   obscured: boolean;
@@ -71,6 +104,10 @@ export interface CustomTextFormFieldProps {
   onSave: (text: string) => void;
   icon?: ComponentProps<typeof MaterialIcons>['name'];
   onChangeText?: (text: string) => void;
+  /** What a password manager or the keyboard may fill in (`username`, `current-password`…). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** A field of many lines whose Return sends the form (Shift+Return starts a new line). */
+  returnSends?: boolean;
 }
 
 export function CustomTextFormField(props: CustomTextFormFieldProps) {
@@ -84,6 +121,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     hint,
     icon,
     onChangeText,
+    autoComplete,
   } = props;
   // A caller that does not hold the text still needs it kept across renders: the field then keeps
   // it in a holder of its own, made once.
@@ -95,6 +133,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   // So is showing a hidden password while the reader checks what was typed.
   const [revealed, setRevealed] = useState(false);
   const error = useFormField(props, controller);
+  const submit = useFormSubmit();
 
   const floated = focused || text !== '';
   const singleLine = obscured || lineCount === 1;
@@ -139,6 +178,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
           multiline={!singleLine}
           numberOfLines={singleLine ? undefined : lineCount}
           {...keyboardFor(inputKind, obscured)}
+          autoComplete={autoComplete}
+          {...submitKeys(singleLine, props.returnSends === true, submit)}
           style={[styles.input, !singleLine && styles.multiline, textStyle]}
         />
         {obscured ? (
