@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { Binding } from './helper/binding';
+import { installFocusRing } from './platform/device/focus_ring';
 import { setStatusBarColor } from './platform/device/status_bar';
 import { ToastHost } from './platform/device/toast';
 import { NavigationRoot } from './platform/framework/navigation_root';
@@ -32,6 +33,7 @@ function App() {
     if (Platform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = 'en-US';
     }
+    installFocusRing();
     return true;
   });
   // Text draws in the system face until Cairo arrives; nothing waits for it.

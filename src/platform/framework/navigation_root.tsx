@@ -5,12 +5,17 @@ import { useState } from 'react';
 
 import { navigation, navigationRef, ROUTE_NAME, type Screen, type StackParams } from './navigation';
 import { ScreenColumn } from './screen_column';
+import { ScreenFocus } from './screen_focus';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
 function RouteHost({ route }: { route: RouteProp<StackParams, 'Screen'> }) {
   const screen = navigation.screenFor(route.params.rid);
-  return screen ? <ScreenColumn>{screen.render()}</ScreenColumn> : null;
+  return screen ? (
+    <ScreenColumn>
+      <ScreenFocus>{screen.render()}</ScreenFocus>
+    </ScreenColumn>
+  ) : null;
 }
 
 interface NavigationRootProps {

@@ -97,7 +97,7 @@ describe('LoginView', () => {
     type('Password', 'secret word');
     await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
     expect(sentRequests(fetchMock)).toHaveLength(1);
-    expect(sentRequests(fetchMock)[0].fields[1]).toEqual(['password', 'secret word']);
+    expect(sentRequests(fetchMock)[0].fields?.[1]).toEqual(['password', 'secret word']);
   });
 
   it('names its fields for password managers', async () => {
