@@ -244,6 +244,9 @@ const styles = StyleSheet.create({
     ...theme.textTheme.bodyText1,
     ...theme.inputDecorationTheme.contentPadding,
     flex: 1,
+    // A browser's input keeps a width of its own: without this it pushes the eye out of a narrow
+    // field.
+    minWidth: 0,
     fontSize: 16,
     minHeight: 48,
   },
