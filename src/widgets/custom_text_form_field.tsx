@@ -10,11 +10,13 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewProps,
 } from 'react-native';
 
 import MaterialIcons from './material_icons';
 import { cairo, colors, theme } from '../theme';
 import { useFormKey, useFormSubmit } from './form_context';
+import { FIELD_RING_DATA } from '../platform/device/focus_ring';
 import { TextEditingController } from '../platform/framework/text_editing_controller';
 
 export type InputKind = 'emailAddress' | 'visiblePassword' | 'text';
@@ -156,7 +158,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       >
         {label}
       </Text>
-      <View style={[styles.outline, border]}>
+      <View style={[styles.outline, border]} {...fieldRing}>
         {icon ? (
           <MaterialIcons
             name={icon}
@@ -233,6 +235,10 @@ function useFormField(props: CustomTextFormFieldProps, controller: TextEditingCo
 }
 
 const noSubscription = () => () => {};
+
+// The ring goes round the rounded outline, not the bare input inside it (react-native-web's
+// `dataSet`; React Native's types do not list it).
+const fieldRing = { dataSet: FIELD_RING_DATA } as unknown as ViewProps;
 
 const styles = StyleSheet.create({
   floatingLabel: { ...cairo(), fontSize: 12, color: colors.white, marginLeft: 18, marginBottom: 2 },

@@ -8,14 +8,21 @@ export const FOCUS_RING = { width: 2, inner: '#FFFFFF', outer: '#111111' } as co
 
 const STYLE_ID = 'kestrine-focus-ring';
 
-const CSS = `
-:focus { outline: none; }
-:focus-visible {
+/** Marks a text field's outline (`dataSet`), which draws the ring of the input inside it. */
+export const FIELD_RING_DATA = { focusRing: 'field' } as const;
+
+const RING = `
   outline: ${FOCUS_RING.width}px solid ${FOCUS_RING.inner};
   outline-offset: 0;
   box-shadow: 0 0 0 ${2 * FOCUS_RING.width}px ${FOCUS_RING.outer};
   z-index: 1;
-}
+`;
+
+const CSS = `
+:focus { outline: none; }
+:focus-visible {${RING}}
+[data-focus-ring="field"] :is(input, textarea):focus-visible { outline: none; box-shadow: none; }
+[data-focus-ring="field"]:has(:is(input, textarea):focus-visible) {${RING}}
 `;
 
 /** Adds the ring's stylesheet to the page once; nothing off the web. */
