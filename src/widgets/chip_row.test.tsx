@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { ChipRow } from './chip_row';
 import { tabKeyTarget } from './tab_list_keys';
@@ -18,6 +18,8 @@ function show(selected: number, onTap = jest.fn()) {
   render(<ChipRow {...rowProps} selected={selected} onTap={onTap} />);
   return onTap;
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('ChipRow', () => {
   it('announces each item as a tab with its selection', () => {
@@ -40,7 +42,8 @@ describe('ChipRow', () => {
     expect(onTap).toHaveBeenCalledWith(2);
   });
 
-  it('is one Tab stop, the selected tab, and the arrow keys move the selection', () => {
+  it('on the web is one Tab stop, the selected tab, and the arrow keys move the selection', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     const onTap = show(1);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.tabIndex)).toEqual([-1, 0, -1]);
     const keyDown = (name: string, key: string) => {

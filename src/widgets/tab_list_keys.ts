@@ -1,7 +1,7 @@
 // A row of tabs as one keyboard stop, as the ARIA tabs pattern has it: Tab lands on the selected
 // tab, the arrow keys, Home and End move the selection along the row and the focus with it.
 import { useRef } from 'react';
-import type { View } from 'react-native';
+import { Platform, type View } from 'react-native';
 
 /** The tab a key moves to from `index` in a row of `count`; null for any other key. */
 export function tabKeyTarget(key: string, index: number, count: number): number | null {
@@ -25,12 +25,17 @@ interface KeyEvent {
   preventDefault?: () => void;
 }
 
-/** What each tab of the row spreads on its pressable: its ref, its stop and its keys (web only). */
+/**
+ * What each tab of the row spreads on its pressable: its ref, its stop and its keys. Web only:
+ * React Native has no key events, so there every tab keeps its own stop.
+ */
 export interface TabKeyProps {
-  ref: (node: View | null) => void;
-  tabIndex: 0 | -1;
-  onKeyDown: (event: KeyEvent) => void;
+  ref?: (node: View | null) => void;
+  tabIndex?: 0 | -1;
+  onKeyDown?: (event: KeyEvent) => void;
 }
+
+const NO_KEYS: TabKeyProps = {};
 
 export function useTabListKeys(
   count: number,
@@ -39,6 +44,7 @@ export function useTabListKeys(
 ): (index: number) => TabKeyProps {
   const tabs = useRef<(View | null)[]>([]);
   const stop = selected >= 0 && selected < count ? selected : 0;
+  if (Platform.OS !== 'web') return () => NO_KEYS;
   return (index) => ({
     ref: (node) => {
       tabs.current[index] = node;
