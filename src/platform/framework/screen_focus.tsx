@@ -56,6 +56,8 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
     };
   }, [stack]);
 
+  // Escape typed in a text field stays the field's (react-native-web keeps a field's keys to it),
+  // so a half-written comment is not lost to it.
   useEffect(() => {
     if (!focused || !stack.canGoBack()) return undefined;
     return onEscapeKey(() => navigation.pop());
