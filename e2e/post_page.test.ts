@@ -368,7 +368,12 @@ describeApp('post page', (app) => {
       assert.equal(new URL(page.url()).origin, new URL(appUrl).origin);
       assert.equal(page.context().pages().length, 1, 'no new tab');
       const escaped = await details(page).evaluate((root) => ({
-        scripts: root.querySelectorAll('script, style, form, input, iframe').length,
+        // The page's own comment form is the one form allowed.
+        scripts:
+          root.querySelectorAll('script, style, input, iframe').length +
+          [...root.querySelectorAll('form')].filter(
+            (form) => !form.querySelector('[aria-label="comment"]'),
+          ).length,
         styled: root.querySelectorAll('[style*="fixed"]').length,
         bodyVisible: getComputedStyle(document.body).display !== 'none',
       }));

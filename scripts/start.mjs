@@ -1,8 +1,9 @@
 // `npm start`: the reference backend and the app's development server together.
 //   npm start             web app at http://localhost:8081, backend on 127.0.0.1:8787
 //   npm start -- --lan    both reachable from a phone on the same network (Expo Go)
-// Ctrl-C, SIGTERM, SIGHUP or the terminal closing stop both.
+// Ctrl-C, SIGTERM, SIGHUP, the terminal closing or the parent (npm) going away stop both.
 import { spawn } from 'node:child_process';
+import { fstatSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -77,6 +78,48 @@ function start(command, args, options) {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
+
+/** The parent of `pid`, read from /proc; null where there is none to read (not Linux). */
+function parentOf(pid) {
+  try {
+    // The command name may hold blanks and brackets: the fields after its closing bracket.
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return null;
+  }
+}
+
+// npm runs this script through a shell, and a process manager or an IDE that ends npm (even with
+// SIGKILL) sends nothing on to us: the backend and Metro would go on listening, orphaned. So the
+// script watches the two processes above it (the shell and npm, or whatever started it) and stops
+// when either goes away.
+const watched = [process.ppid, parentOf(process.ppid)].filter((pid) => pid !== null && pid > 1);
+const alive = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
+setInterval(() => {
+  if (process.ppid !== watched[0] || !watched.every(alive)) stopAll(0);
+}, 500).unref();
+// A parent that talks to us through a pipe closes it when it ends; a terminal or /dev/null is no
+// such sign.
+const input = (() => {
+  try {
+    return fstatSync(0);
+  } catch {
+    return null;
+  }
+})();
+if (input && (input.isFIFO() || input.isSocket())) {
+  process.stdin.on('end', () => stopAll(0));
+  process.stdin.on('error', () => stopAll(0));
+  process.stdin.resume();
+}
 // A last resort when this process goes away without a signal handler running to the end.
 process.on('exit', () => signalGroups('SIGKILL'));
 

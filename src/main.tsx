@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { Binding } from './helper/binding';
+import { installFocusRing } from './platform/device/focus_ring';
 import { registerServiceWorker } from './platform/device/service_worker';
 import { setStatusBarColor } from './platform/device/status_bar';
 import { ToastHost } from './platform/device/toast';
@@ -70,6 +71,7 @@ export function main(): void {
   // Once, before the first build: every screen finds its controller from the start.
   if (!config.fatal) new Binding().dependencies();
   registerServiceWorker();
+  installFocusRing();
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'en-US';
   }

@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { useTabListKeys } from './tab_list_keys';
 import type { Category } from '../models/category';
 
 interface ChipRowProps {
@@ -24,6 +25,7 @@ export function ChipRow({
   contentStyle,
   itemStyle,
 }: ChipRowProps) {
+  const tabKeys = useTabListKeys(items.length, selected, onTap);
   return (
     <ScrollView
       horizontal
@@ -35,6 +37,7 @@ export function ChipRow({
       {items.map((category, index) => (
         <Pressable
           key={`${category.id}-${index}`}
+          {...tabKeys(index)}
           accessibilityRole="tab"
           accessibilityLabel={category.name ?? ''}
           accessibilityState={{ selected: index === selected }}

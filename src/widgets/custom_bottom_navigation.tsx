@@ -5,6 +5,7 @@ import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTabListKeys, type TabKeyProps } from './tab_list_keys';
 import { HomeController } from '../controllers/home_controller';
 import { ControllerBuilder } from '../platform/framework/controller_builder';
 import { colors } from '../theme';
@@ -39,21 +40,29 @@ export function CustomBottomNavigation() {
     <ControllerBuilder
       type={HomeController}
       select={selectShownPage}
-      builder={(controller) => (
-        <View role="navigation" aria-label="Sections">
-          <View style={styles.bar} accessibilityRole="tablist">
-            {items.map((item, index) => (
-              <BarItem
-                key={item.label}
-                item={item}
-                selected={index === controller.currentNavIndex}
-                onPress={() => controller.selectPage(index)}
-              />
-            ))}
-          </View>
-        </View>
-      )}
+      builder={(controller) => <Bar controller={controller} />}
     />
+  );
+}
+
+function Bar({ controller }: { controller: HomeController }) {
+  const tabKeys = useTabListKeys(items.length, controller.currentNavIndex, (index) =>
+    controller.selectPage(index),
+  );
+  return (
+    <View role="navigation" aria-label="Sections">
+      <View style={styles.bar} accessibilityRole="tablist">
+        {items.map((item, index) => (
+          <BarItem
+            key={item.label}
+            item={item}
+            selected={index === controller.currentNavIndex}
+            onPress={() => controller.selectPage(index)}
+            keys={tabKeys(index)}
+          />
+        ))}
+      </View>
+    </View>
   );
 }
 
@@ -61,10 +70,12 @@ function BarItem({
   item,
   selected,
   onPress,
+  keys,
 }: {
   item: Item;
   selected: boolean;
   onPress: () => void;
+  keys: TabKeyProps;
 }) {
   // The selection animation is the item's own: a short swell and a gold ring, on linear curves.
   const [pulse] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -88,6 +99,7 @@ function BarItem({
   const ringOpacity = pulse.interpolate({ inputRange: [0, 0.2, 1], outputRange: [0, 0.9, 0] });
   return (
     <Pressable
+      {...keys}
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import {
   CustomTextFormField,
@@ -163,5 +163,42 @@ describe('CustomTextFormField', () => {
     expect(input.props.multiline).toBe(true);
     expect(input.props.numberOfLines).toBeUndefined();
     expect(input.props.autoCapitalize).toBe('sentences');
+  });
+
+  describe('on the web, the return key of a field of many lines', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a message box', false, { key: 'Enter' }, false],
+      ['a message box', false, { key: 'Enter', ctrlKey: true }, true],
+      ['a message box', false, { key: 'Enter', metaKey: true }, true],
+      ['a comment box', true, { key: 'Enter' }, true],
+      ['a comment box', true, { key: 'Enter', shiftKey: true }, false],
+      ['a comment box', true, { key: 'a' }, false],
+    ])(
+      'in %s (returnSends %p) with %j sends the form: %p',
+      async (_box, returnSends, keys, sends) => {
+        jest.replaceProperty(Platform, 'OS', 'web');
+        const onSubmit = jest.fn();
+        await show(
+          <Form formKey={new FormKey()} onSubmit={onSubmit}>
+            <CustomTextFormField
+              {...baseProps}
+              label="message"
+              lineCount={3}
+              returnSends={returnSends}
+            />
+          </Form>,
+        );
+        const preventDefault = jest.fn();
+        fireEvent(screen.getByLabelText('message'), 'keyPress', {
+          nativeEvent: keys,
+          preventDefault,
+        });
+        expect(onSubmit).toHaveBeenCalledTimes(sends ? 1 : 0);
+        // A sending key starts no new line.
+        expect(preventDefault).toHaveBeenCalledTimes(sends ? 1 : 0);
+      },
+    );
   });
 });

@@ -1,6 +1,7 @@
 // A labelled, outlined input of a form, and the app's one validation rule.
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -9,12 +10,14 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  type ViewProps,
 } from 'react-native';
 
 import MaterialIcons from './material_icons';
 import { cairo, colors, theme } from '../theme';
-import { useFormKey } from './form';
+import { useFormKey, useFormSubmit } from './form_context';
 import { themedStyles } from './use_palette';
+import { FIELD_RING_DATA } from '../platform/device/focus_ring';
 import { TextEditingController } from '../platform/framework/text_editing_controller';
 import { useSelection } from '../platform/framework/use_selection';
 
@@ -55,6 +58,38 @@ function keyboardFor(
   }
 }
 
+type KeyEvent = Parameters<NonNullable<TextInputProps['onKeyPress']>>[0] & {
+  nativeEvent: { shiftKey?: boolean; ctrlKey?: boolean; metaKey?: boolean };
+};
+
+/**
+ * How the return key sends the enclosing form: from a one-line field always; from a field of many
+ * lines when it is `returnSends`, else (on a keyboard) with Ctrl or Cmd held, as Return starts a
+ * new line there. The focus stays in the field.
+ */
+function submitKeys(
+  singleLine: boolean,
+  returnSends: boolean,
+  submit: (() => void) | undefined,
+): Partial<TextInputProps> {
+  if (!submit) return {};
+  if (singleLine || (returnSends && Platform.OS !== 'web')) {
+    return {
+      onSubmitEditing: () => submit(),
+      submitBehavior: 'submit',
+      ...(Platform.OS === 'web' && { blurOnSubmit: false }),
+    };
+  }
+  return {
+    onKeyPress: (event) => {
+      const { key, shiftKey, ctrlKey, metaKey } = (event as KeyEvent).nativeEvent;
+      if (key !== 'Enter' || (returnSends ? shiftKey : !(ctrlKey || metaKey))) return;
+      event.preventDefault();
+      submit();
+    },
+  };
+}
+
 export interface CustomTextFormFieldProps {
   /** Hides the typed characters (passwords). */
   obscured: boolean;
@@ -73,6 +108,10 @@ export interface CustomTextFormFieldProps {
   onSave: (text: string) => void;
   icon?: ComponentProps<typeof MaterialIcons>['name'];
   onChangeText?: (text: string) => void;
+  /** What a password manager or the keyboard may fill in (`username`, `current-password`…). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** A field of many lines whose Return sends the form (Shift+Return starts a new line). */
+  returnSends?: boolean;
 }
 
 export function CustomTextFormField(props: CustomTextFormFieldProps) {
@@ -87,6 +126,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
     hint,
     icon,
     onChangeText,
+    autoComplete,
   } = props;
   // A caller that does not hold the text still needs it kept across renders: the field then keeps
   // it in a holder of its own, made once.
@@ -98,6 +138,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
   // So is showing a hidden password while the reader checks what was typed.
   const [revealed, setRevealed] = useState(false);
   const error = useFormField(props, controller);
+  const submit = useFormSubmit();
 
   const floated = focused || text !== '';
   const singleLine = obscured || lineCount === 1;
@@ -120,7 +161,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
       >
         {label}
       </Text>
-      <View style={[styles.outline, border]}>
+      <View style={[styles.outline, border]} {...fieldRing}>
         {icon ? (
           <MaterialIcons
             name={icon}
@@ -142,6 +183,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps) {
           multiline={!singleLine}
           numberOfLines={singleLine ? undefined : lineCount}
           {...keyboardFor(inputKind, obscured)}
+          autoComplete={autoComplete}
+          {...submitKeys(singleLine, props.returnSends === true, submit)}
           style={[styles.input, !singleLine && styles.multiline, textStyle]}
         />
         {obscured ? (
@@ -193,6 +236,10 @@ function useFormField(props: CustomTextFormFieldProps, controller: TextEditingCo
   return useSelection(formKey, (form) => form.errorOf(id) ?? null) ?? null;
 }
 
+// The ring goes round the rounded outline, not the bare input inside it (react-native-web's
+// `dataSet`; React Native's types do not list it).
+const fieldRing = { dataSet: FIELD_RING_DATA } as unknown as ViewProps;
+
 const styles = StyleSheet.create({
   floatingLabel: { ...cairo(), fontSize: 12, color: colors.white, marginLeft: 18, marginBottom: 2 },
   hidden: { opacity: 0 },
@@ -203,6 +250,9 @@ const styles = StyleSheet.create({
     ...theme.textTheme.bodyText1,
     ...theme.inputDecorationTheme.contentPadding,
     flex: 1,
+    // A browser's input keeps a width of its own: without this it pushes the eye out of a narrow
+    // field.
+    minWidth: 0,
     fontSize: 16,
     minHeight: 48,
   },

@@ -1,15 +1,19 @@
-// A form: the fields inside it take part in its key's validate and save steps.
-import { createContext, useContext, type ReactNode } from 'react';
+// A form: the fields inside it take part in its key's validate and save steps, and the return key
+// of a one-line field sends it.
+import { useEffect, useMemo, useRef } from 'react';
 
-import type { FormKey } from '../platform/framework/form_key';
+import { FormContext, type FormProps } from './form_context';
 
-const FormContext = createContext<FormKey | null>(null);
-
-export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
-  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
-}
-
-/** The key of the enclosing form; null outside any form. */
-export function useFormKey(): FormKey | null {
-  return useContext(FormContext);
+export function Form({ formKey, onSubmit, children }: FormProps) {
+  // The fields keep one submit for the form's life; it calls the latest handler.
+  const latest = useRef(onSubmit);
+  useEffect(() => {
+    latest.current = onSubmit;
+  });
+  const sends = onSubmit !== undefined;
+  const value = useMemo(
+    () => ({ formKey, submit: sends ? () => latest.current?.() : undefined }),
+    [formKey, sends],
+  );
+  return <FormContext.Provider value={value}>{children}</FormContext.Provider>;
 }

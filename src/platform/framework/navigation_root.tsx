@@ -18,6 +18,7 @@ import {
   type StackParams,
 } from './navigation';
 import { ScreenColumn } from './screen_column';
+import { ScreenFocus } from './screen_focus';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -31,7 +32,11 @@ function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
     const timer = setTimeout(() => setScreen(navigation.screenFor(route)), 0);
     return () => clearTimeout(timer);
   }, [route, screen]);
-  return screen ? <ScreenColumn outside={outside}>{screen.render()}</ScreenColumn> : null;
+  return screen ? (
+    <ScreenColumn outside={outside}>
+      <ScreenFocus>{screen.render()}</ScreenFocus>
+    </ScreenColumn>
+  ) : null;
 }
 
 // The stack hands its screens no props of ours: the colour beside the column comes this way.

@@ -19,10 +19,12 @@ export const fieldTextStyle = { ...cairo(), color: colors.white, fontSize: 16 };
 interface AuthFrameProps {
   formKey: FormKey;
   isLoading: boolean;
+  /** The form's button: Enter in a field does the same. */
+  onSubmit: () => void;
   children: ReactNode;
 }
 
-export function AuthFrame({ formKey, isLoading, children }: AuthFrameProps) {
+export function AuthFrame({ formKey, isLoading, onSubmit, children }: AuthFrameProps) {
   return (
     <ModalProgressOverlay inAsyncCall={isLoading}>
       <View style={styles.screen}>
@@ -39,7 +41,9 @@ export function AuthFrame({ formKey, isLoading, children }: AuthFrameProps) {
             accessibilityLabel="Kestrine News"
             aria-label="Kestrine News"
           />
-          <Form formKey={formKey}>{children}</Form>
+          <Form formKey={formKey} onSubmit={onSubmit}>
+            {children}
+          </Form>
         </ScrollView>
       </View>
     </ModalProgressOverlay>
@@ -60,12 +64,20 @@ export function EmailField({ onSave }: { onSave: (text: string) => void }) {
       hint="Enter your email"
       onSave={onSave}
       icon="mail-outline"
+      // The address signs in: a password manager keeps it as the account's name.
+      autoComplete="username"
     />
   );
 }
 
 /** The "Password" field, the same on both forms. */
-export function PasswordField({ onSave }: { onSave: (text: string) => void }) {
+export function PasswordField({
+  onSave,
+  autoComplete,
+}: {
+  onSave: (text: string) => void;
+  autoComplete: 'current-password' | 'new-password';
+}) {
   return (
     <CustomTextFormField
       obscured
@@ -77,6 +89,7 @@ export function PasswordField({ onSave }: { onSave: (text: string) => void }) {
       hint="Enter your password"
       onSave={onSave}
       icon="lock-outline"
+      autoComplete={autoComplete}
     />
   );
 }

@@ -84,6 +84,28 @@ describe('LoginView', () => {
     expect(screen.getByLabelText('Password').props.value).toBe('secret word');
   });
 
+  it('Return in a field sends the form through the same validation as "Login"', async () => {
+    const fetchMock = mockFetch({ body: '{"status": "error"}' });
+    await show();
+    type('Email', 'reader');
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    expect(screen.getByText('Please enter a valid email')).toBeTruthy();
+    expect(screen.getByText('password is required')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    type('Email', 'reader@example.org');
+    type('Password', 'secret word');
+    await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+    expect(sentRequests(fetchMock)).toHaveLength(1);
+    expect(sentRequests(fetchMock)[0].fields?.[1]).toEqual(['password', 'secret word']);
+  });
+
+  it('names its fields for password managers', async () => {
+    await show();
+    expect(screen.getByLabelText('Email').props.autoComplete).toBe('username');
+    expect(screen.getByLabelText('Password').props.autoComplete).toBe('current-password');
+  });
+
   it('lays the overlay over the form while signing in, and lifts it with the answer', async () => {
     const backend = pendingFetch();
     await show();

@@ -25,7 +25,7 @@ export function LoginView({ controller }: { controller: AuthController }) {
   };
 
   return (
-    <AuthFrame formKey={controller.loginFormKey} isLoading={controller.isLoading}>
+    <AuthFrame formKey={controller.loginFormKey} isLoading={controller.isLoading} onSubmit={login}>
       <HeightGap fraction={0.08} />
       <Text accessibilityRole="header" style={styles.welcome}>
         Welcome Back
@@ -34,7 +34,10 @@ export function LoginView({ controller }: { controller: AuthController }) {
       <HeightGap fraction={0.02} />
       <EmailField onSave={(text) => controller.saveEmail(text)} />
       <HeightGap fraction={0.025} />
-      <PasswordField onSave={(text) => controller.savePassword(text)} />
+      <PasswordField
+        autoComplete="current-password"
+        onSave={(text) => controller.savePassword(text)}
+      />
       <HeightGap fraction={0.01} />
       {Platform.OS === 'web' ? (
         // A <label> around the box names its input, and a click on the text toggles it.

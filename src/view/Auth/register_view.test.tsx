@@ -76,6 +76,27 @@ describe('RegisterView', () => {
     ]);
   });
 
+  it('names its fields for password managers, and Return sends through the password check', async () => {
+    await show();
+    const filled = Object.fromEntries(
+      ['userName', 'Email', 'Password', 'confirm Password'].map((label) => [
+        label,
+        screen.getByLabelText(label).props.autoComplete,
+      ]),
+    );
+    // The address signs in, so it is the account's name; the user name is not.
+    expect(filled).toEqual({
+      userName: 'nickname',
+      Email: 'username',
+      Password: 'new-password',
+      'confirm Password': 'new-password',
+    });
+    fill('reader', 'reader@example.org', 'secret', 'other');
+    await act(async () => fireEvent(screen.getByLabelText('confirm Password'), 'submitEditing'));
+    expect(toastSpy).toHaveBeenCalledWith("confirm password don't match!", expect.anything());
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('goes back to the sign-in form from " Login "', async () => {
     await show();
     controller.isLoginPageChange(false);

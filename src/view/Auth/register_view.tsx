@@ -28,7 +28,11 @@ export function RegisterView({ controller }: { controller: AuthController }) {
   };
 
   return (
-    <AuthFrame formKey={controller.registerFormKey} isLoading={controller.isLoading}>
+    <AuthFrame
+      formKey={controller.registerFormKey}
+      isLoading={controller.isLoading}
+      onSubmit={signUp}
+    >
       <HeightGap fraction={0.1} />
       <CustomTextFormField
         obscured={false}
@@ -40,11 +44,13 @@ export function RegisterView({ controller }: { controller: AuthController }) {
         hint="Enter your userName"
         onSave={(text) => controller.saveUsername(text)}
         icon="person-outline"
+        // The address signs in, so it is the account's name for a password manager; this is not.
+        autoComplete="nickname"
       />
       <HeightGap fraction={0.02} />
       <EmailField onSave={(text) => controller.saveEmail(text)} />
       <HeightGap fraction={0.02} />
-      <PasswordField onSave={(text) => controller.savePassword(text)} />
+      <PasswordField autoComplete="new-password" onSave={(text) => controller.savePassword(text)} />
       <HeightGap fraction={0.02} />
       <CustomTextFormField
         obscured
@@ -56,6 +62,7 @@ export function RegisterView({ controller }: { controller: AuthController }) {
         hint="Enter confirm password"
         onSave={(text) => controller.saveConfirmPassword(text)}
         icon="lock-outline"
+        autoComplete="new-password"
       />
       <View style={styles.fixedGap} />
       <ButtonRow>

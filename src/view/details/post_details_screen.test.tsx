@@ -130,6 +130,10 @@ describe('PostDetailsScreen', () => {
   });
 
   it('the text size steps scale the summary and the comments, and stop at both ends', async () => {
+    // A reader's taps are far apart; at machine speed the phone renderer's profiler takes each
+    // step's rebuild of the body for a render loop and warns.
+    let clock = performance.now();
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 1000));
     open();
     await answerComments(commentsJson(['reader', 'Finally!']));
     const size = (text: string) =>

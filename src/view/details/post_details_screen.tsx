@@ -65,17 +65,17 @@ export function PostDetailsScreen({ post, controller }: PostDetailsScreenProps) 
         automaticallyAdjustKeyboardInsets
         contentContainerStyle={styles.scrollContent}
       >
-        <Form formKey={controller.formKey}>
-          {_sizedBox({ height: 6 })}
-          <PostHeader post={post} width={width} />
-          <View style={styles.rest}>
-            <ScaledPostText post={post} width={contentWidth} />
-            {_sizedBox({ height: 16 })}
-            {_postOwnerData(post, controller, styles)}
-            {_sizedBox({ height: 16 })}
-            <View style={styles.divider} />
-            <CommentsArea controller={controller} />
-            {_sizedBox({ height: 16 })}
+        {/* The header starts at the top of the page: no gap above the picture. */}
+        <PostHeader post={post} width={width} />
+        <View style={styles.rest}>
+          <ScaledPostText post={post} width={contentWidth} />
+          {_sizedBox({ height: 16 })}
+          {_postOwnerData(post, controller, styles)}
+          {_sizedBox({ height: 16 })}
+          <View style={styles.divider} />
+          <CommentsArea controller={controller} />
+          {_sizedBox({ height: 16 })}
+          <Form formKey={controller.formKey} onSubmit={() => controller.submitComment(postId)}>
             <CommentButton controller={controller} postId={postId} width={contentWidth} />
             {_sizedBox({ height: 16 })}
             <View style={[styles.commentBox, { paddingVertical: height * 0.02 }]}>
@@ -87,11 +87,12 @@ export function PostDetailsScreen({ post, controller }: PostDetailsScreenProps) 
                 textController={controller.commentEditingController}
                 onSave={(text) => controller.saveCommentMessage(text)}
                 textStyle={styles.commentText}
+                returnSends
               />
             </View>
-            {_sizedBox({ height: height * 0.02 })}
-          </View>
-        </Form>
+          </Form>
+          {_sizedBox({ height: height * 0.02 })}
+        </View>
       </ScrollView>
     </View>
   );

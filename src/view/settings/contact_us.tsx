@@ -33,7 +33,7 @@ export function ContactUsScreen() {
         onLeadingPress={() => navigation.pop()}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Form formKey={controller.formKey}>
+        <Form formKey={controller.formKey} onSubmit={send}>
           <CustomTextFormField
             obscured={false}
             textStyle={fieldText}
@@ -43,6 +43,7 @@ export function ContactUsScreen() {
             label="Name"
             onSave={(text) => controller.saveName(text)}
             icon="person-outline"
+            autoComplete="name"
           />
           <HeightGap fraction={0.05} />
           <CustomTextFormField
@@ -54,6 +55,7 @@ export function ContactUsScreen() {
             label="Email"
             onSave={(text) => controller.saveEmail(text)}
             icon="mail-outline"
+            autoComplete="email"
           />
           <HeightGap fraction={0.05} />
           <CustomTextFormField
@@ -65,6 +67,7 @@ export function ContactUsScreen() {
             label="message"
             onSave={(text) => controller.saveMessage(text)}
             icon="lock-outline"
+            autoComplete="off"
           />
           <HeightGap fraction={0.05} />
           <CustomRaisedButton label="Send" onPress={send} />

@@ -96,7 +96,8 @@ describe('ProfileView', () => {
   it('shows the form again on the visit after a sign-out', async () => {
     await PreferencesServices.setBool(isLoginKey, true);
     const page = await show();
-    await PreferencesServices.setBool(isLoginKey, false);
+    // The shown panel follows the flag at once: the write re-renders it.
+    await act(() => PreferencesServices.setBool(isLoginKey, false));
     await page.leaveAndReturn();
     expect(screen.getByText('Welcome Back')).toBeTruthy();
   });

@@ -1,0 +1,35 @@
+// The keyboard's focus ring on the web. Two bands outside the control, light then dark, each
+// 2 pixels: on any surface one of the two reaches 3:1 (white or near-black always does), so the
+// ring shows on the light pages as on the dark bars, chips, cards and drawer, whatever palette
+// draws them. Drawn for keyboard focus only (`:focus-visible`), not on a tap.
+import { isWeb } from './platform_check';
+
+export const FOCUS_RING = { width: 2, inner: '#FFFFFF', outer: '#111111' } as const;
+
+const STYLE_ID = 'kestrine-focus-ring';
+
+/** Marks a text field's outline (`dataSet`), which draws the ring of the input inside it. */
+export const FIELD_RING_DATA = { focusRing: 'field' } as const;
+
+const RING = `
+  outline: ${FOCUS_RING.width}px solid ${FOCUS_RING.inner};
+  outline-offset: 0;
+  box-shadow: 0 0 0 ${2 * FOCUS_RING.width}px ${FOCUS_RING.outer};
+  z-index: 1;
+`;
+
+const CSS = `
+:focus { outline: none; }
+:focus-visible {${RING}}
+[data-focus-ring="field"] :is(input, textarea):focus-visible { outline: none; box-shadow: none; }
+[data-focus-ring="field"]:has(:is(input, textarea):focus-visible) {${RING}}
+`;
+
+/** Adds the ring's stylesheet to the page once; nothing off the web. */
+export function installFocusRing(): void {
+  if (!isWeb() || typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
