@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
 import { accessibilityFindings } from './axe';
-import { docScreenshot } from './harness';
+import { docScreenshot, framesPass } from './harness';
 
 interface PostJson {
   id: string;
@@ -142,6 +142,15 @@ describeApp('appearance', (app) => {
       .nth(1)
       .evaluate((el) => el.getBoundingClientRect().left);
 
+  // Waits until the moving copy of `title` stands elsewhere than `from`.
+  const tickerMoves = async (page: Page, title: string, from: number) => {
+    const copy = await page.getByText(title, { exact: false }).nth(1).elementHandle();
+    await page.waitForFunction(
+      ([el, from]) => (el as Element).getBoundingClientRect().left !== from,
+      [copy, from] as const,
+    );
+  };
+
   it('the ticker pauses and plays by pointer and by keyboard, going on from where it stood', () =>
     journey('ticker pause', async (page) => {
       const breaking = await app.getJson<PostJson[]>('/post/breaking_news');
@@ -151,17 +160,16 @@ describeApp('appearance', (app) => {
       await pause.waitFor();
       // Moving at first.
       const start = await tickerAt(page, breaking[0].title);
-      await page.waitForTimeout(1500);
-      assert.notEqual(await tickerAt(page, breaking[0].title), start);
+      await tickerMoves(page, breaking[0].title, start);
 
       await pause.click();
       await play.waitFor();
       const stoppedAt = await tickerAt(page, breaking[0].title);
-      await page.waitForTimeout(800);
+      await framesPass(page, 45);
       assert.equal(await tickerAt(page, breaking[0].title), stoppedAt);
       await play.click();
       await pause.waitFor();
-      await page.waitForTimeout(600);
+      await tickerMoves(page, breaking[0].title, stoppedAt);
       const resumed = await tickerAt(page, breaking[0].title);
       assert.ok(resumed < stoppedAt && resumed > stoppedAt - 200, `${stoppedAt} → ${resumed}`);
 
@@ -175,7 +183,7 @@ describeApp('appearance', (app) => {
       await page.keyboard.press('Enter');
       await play.waitFor();
       const heldAt = await tickerAt(page, breaking[0].title);
-      await page.waitForTimeout(600);
+      await framesPass(page, 36);
       assert.equal(await tickerAt(page, breaking[0].title), heldAt);
       await page.keyboard.press('Space');
       await pause.waitFor();
@@ -195,7 +203,8 @@ describeApp('appearance', (app) => {
       await ticker.getByText(breaking[1].title, { exact: true }).waitFor({ timeout: 8000 });
 
       await page.getByRole('button', { name: 'Pause breaking news' }).click();
-      await page.waitForTimeout(7000);
+      // Longer than a headline's turn (about six seconds): paused, the next one never comes.
+      await framesPass(page, 7 * 60);
       assert.ok(await ticker.getByText(breaking[1].title, { exact: true }).isVisible());
     }));
 });

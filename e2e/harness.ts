@@ -285,6 +285,18 @@ export function nextChange(page: Page): Promise<void> {
 }
 
 /** Waits until no toast is left on screen. */
+/**
+ * Lets `count` frames be drawn: for checks that something stays as it is while the page goes on
+ * drawing (a paused animation), where there is no event to wait for.
+ */
+export async function framesPass(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (count) => {
+    for (let drawn = 0; drawn < count; drawn += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, count);
+}
+
 export async function toastGone(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>

@@ -5,6 +5,7 @@ import { it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { describeApp } from './app_session';
+import { settled } from './harness';
 import { contrastRatio } from '../src/platform/device/color_contrast';
 
 const DEMO = { email: 'demo@kestrine.test', password: 'kestrine-demo' };
@@ -159,7 +160,7 @@ describeApp('keyboard and forms', (app) => {
       await page.waitForFunction(
         `document.activeElement !== document.body && document.activeElement?.getAttribute('aria-label') !== 'Open navigation menu'`,
       );
-      await page.waitForTimeout(400);
+      await settled(page); // the drawer has slid in
       assertRingShows(await ring(page), 'drawer entry');
       await page.keyboard.press('Escape');
 
@@ -253,7 +254,7 @@ describeApp('keyboard and forms', (app) => {
         await page.mouse.move(160, 300);
         await page.mouse.wheel(0, 3000);
         const switcher = page.getByRole('link', { name: link });
-        await page.waitForTimeout(300);
+        await settled(page);
         const end = (await switcher.boundingBox())!;
         const barTop = (await bar(page).boundingBox())!.y;
         assert.ok(end.y + end.height <= barTop, `${form}: the link ends at ${end.y + end.height}`);

@@ -157,7 +157,12 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
         const body = page.locator('.kestrine-post-body');
         assert.ok((await body.innerText()).trim().length > 200, 'the kept body is drawn offline');
         await page.getByText('Could not load the comments.').waitFor();
-        await page.waitForTimeout(500); // the body's pictures settle
+        // Every picture of the body has loaded or failed.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('.kestrine-post-body img')].every(
+            (img) => (img as HTMLImageElement).complete,
+          ),
+        );
         assert.deepEqual(await brokenPicturesShown(page), []);
         await page.getByRole('button', { name: 'Back' }).last().click();
         await page.getByRole('heading', { name: 'Latest News Kept' }).waitFor();
