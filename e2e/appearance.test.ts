@@ -100,10 +100,10 @@ describeApp('appearance', (app) => {
       assert.equal(await radio(page, 'System').getAttribute('aria-checked'), 'false');
       assert.equal(await pageBackground(page), 'rgb(255, 255, 255)');
 
+      // A reload keeps the reader on Settings, the feed beneath it.
       await page.reload();
-      await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
+      await radio(page, 'Light').waitFor({ timeout: 20_000 });
       assert.equal(await pageBackground(page), 'rgb(255, 255, 255)');
-      await openSettings(page);
       assert.equal(await radio(page, 'Light').getAttribute('aria-checked'), 'true');
 
       await page.emulateMedia({ colorScheme: 'light' });

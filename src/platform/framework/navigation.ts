@@ -190,7 +190,9 @@ export class Navigation {
     }
     this.knownRids = present;
     const top = state?.routes[state.index ?? state.routes.length - 1];
-    if (this.pending !== null && top && top.name !== ROUTE_NAME) {
+    // Above the first screen with an address to replace the splash (the home screen, at once or
+    // after an offline start's no-internet screen), never above what the reader pushed since.
+    if (this.pending !== null && top && top.name !== ROUTE_NAME && state?.routes.length === 1) {
       const path = this.pending;
       this.pending = null;
       // After the linking has written this state to the browser's history: pushed in the same
