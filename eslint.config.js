@@ -2,6 +2,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// What the platform layer may not import: everything of the app above it.
+const ABOVE_PLATFORM = [
+  '**/api/**',
+  '**/utils/**',
+  '**/models/**',
+  '**/onlineDatabase/**',
+  '**/helper/**',
+  '**/view/**',
+  '**/widgets/**',
+  '**/controllers/**',
+  '**/theme',
+  '**/config',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -69,18 +83,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: [
-                '**/api/**',
-                '**/utils/**',
-                '**/models/**',
-                '**/onlineDatabase/**',
-                '**/helper/**',
-                '**/view/**',
-                '**/widgets/**',
-                '**/controllers/**',
-                '**/theme',
-                '**/config',
-              ],
+              group: ABOVE_PLATFORM,
               message: 'The platform layer sits below the rest of the app.',
             },
           ],
@@ -97,19 +100,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: [
-                '**/framework/**',
-                '**/api/**',
-                '**/utils/**',
-                '**/models/**',
-                '**/onlineDatabase/**',
-                '**/helper/**',
-                '**/view/**',
-                '**/widgets/**',
-                '**/controllers/**',
-                '**/theme',
-                '**/config',
-              ],
+              group: ['**/framework/**', ...ABOVE_PLATFORM],
               message: 'Device adapters sit below the framework and the app.',
             },
           ],
