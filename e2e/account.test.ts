@@ -181,10 +181,9 @@ describeApp('account and settings', (app) => {
       await toastGone(page);
       await docScreenshot(page, 'signed_in');
 
+      // A reload keeps the reader on the profile tab, still signed in.
       await page.reload();
-      await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
-      await openProfile(page);
-      await page.getByText('Logged in successfully').waitFor();
+      await page.getByText('Logged in successfully').waitFor({ timeout: 20_000 });
 
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await button(page, 'logOut').click();
