@@ -9,6 +9,7 @@ import { SettingsController } from '../controllers/settings_controller';
 import { SplashController } from '../controllers/splash_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
 import { locator } from '../platform/framework/locator';
+import { ScrollActivity } from '../platform/framework/scroll_activity';
 import { homePages } from '../view/Home/home_pages';
 import { homeScreen } from '../view/Home/home_screen';
 import { noInternetScreen } from '../view/Home/no_internet_screen';
@@ -28,5 +29,6 @@ export class Binding {
     // The reader's own things live as long as the app: no screen owns them.
     locator.register(new SavedPostsController());
     locator.register(new TextSizeController());
+    locator.register(new ScrollActivity());
   }
 }

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { defaultMarqueeSettings, type MarqueeSettings } from './marquee_rounds';
+import { useListScrolling } from '../platform/framework/scroll_activity';
 
 export interface MarqueeProps {
   text: string;
@@ -21,10 +22,14 @@ export interface MarqueeProps {
   settings?: MarqueeSettings;
 }
 
-/** What an engine is told: how far one round goes, and whether the text stands still. */
+/**
+ * What an engine is told: how far one round goes, whether the text stands still, and whether it
+ * is held where it stands while a list scrolls (it goes on from there once the list settles).
+ */
 export interface MarqueeMotion {
   distance: number;
   still: boolean;
+  held: boolean;
   settings: MarqueeSettings;
 }
 
@@ -55,6 +60,8 @@ export function MarqueeFrame({
   const [boxWidth, setBoxWidth] = useState(0);
   const [paused, setPaused] = useState(false);
   const [reduceMotion, setReduceMotion] = useState(false);
+  // Readers do not read a ticker while they scroll, and a moving one costs every frame then.
+  const held = useListScrolling();
 
   useEffect(() => {
     let active = true;
@@ -115,7 +122,7 @@ export function MarqueeFrame({
           {text}
         </Text>
       </View>
-      <Track motion={{ distance, still, settings }} style={trackStyle}>
+      <Track motion={{ distance, still, held, settings }} style={trackStyle}>
         {texts}
       </Track>
     </Pressable>

@@ -11,6 +11,7 @@ import {
   type WindowedListProps,
   windowRows,
 } from './use_list_window';
+import { scrollActivity } from '../platform/framework/scroll_activity';
 import { useScrollToTop } from '../platform/framework/use_scroll_to_top';
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
@@ -33,6 +34,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     const content = node?.firstElementChild as HTMLElement | null;
     if (!node || !content) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
+    const activity = scrollActivity();
     const follow = () => {
       // A hidden box reads an offset of 0; the window keeps the rows it had until it is shown.
       if (node.clientHeight === 0) return;
@@ -44,6 +46,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         settle = undefined;
         content.style.pointerEvents = '';
       }, SETTLE_MS);
+      activity?.moved();
       listWindow.scrollTo(node.scrollTop);
       latestOnScroll.current?.(scrollEventOf(node));
     };
