@@ -6,8 +6,8 @@ const edge = VIEWPORT * EDGE;
 // Three screens of rows.
 const CAPACITY = (MOST_SCREENS * VIEWPORT) / ROW;
 
-function measured(count = 1000, viewport = VIEWPORT, row = ROW) {
-  const list = new ListWindow(row, 0, count, viewport);
+function measured(count = 1000, viewport = VIEWPORT, row = ROW, screen = viewport) {
+  const list = new ListWindow(row, 0, count, screen);
   list.measure(viewport);
   return list;
 }
@@ -81,14 +81,14 @@ describe('ListWindow', () => {
   });
 
   it.each([
-    ['a phone', 500, 100],
-    ['a short window', 180, 100],
-    ['a tall window', 2000, 100],
-    ['the feed of a phone, rows over half a screen high', 650, 378],
+    ['a phone', 500, 100, 500],
+    ['a short window', 180, 100, 180],
+    ['a tall window', 2000, 100, 2000],
+    ['the feed of a phone, rows over half a screen high', 714, 378, 915],
   ])(
-    'on %s the window always holds the screen, moves in few steps and mounts at most three screens',
-    (_, viewport, row) => {
-      const list = measured(1000, viewport, row);
+    'on %s the window always holds the box, moves in few steps and mounts at most three screens',
+    (_, viewport, row, screen) => {
+      const list = measured(1000, viewport, row, screen);
       const signals = jest.fn();
       list.subscribe(signals);
       const slotsMade = new Set<number>();
@@ -105,7 +105,7 @@ describe('ListWindow', () => {
       for (let offset = steps; offset >= 0; offset -= 37) at(offset);
       // Forty screens down: fewer moves than screens went by.
       expect(downMoves).toBeLessThan(40);
-      expect(slotsMade.size * row).toBeLessThanOrEqual(Math.max(3 * viewport, viewport + 2 * row));
+      expect(slotsMade.size * row).toBeLessThanOrEqual(Math.max(3 * screen, viewport + 2 * row));
     },
   );
 
@@ -127,7 +127,7 @@ describe('ListWindow', () => {
     expect(slotsMade.size).toBe(CAPACITY);
   });
 
-  it('keeps idle slots out of sight until rows need them, and drops them when the box shrinks', () => {
+  it('keeps idle slots out of sight until rows need them, and drops them when the screen shrinks', () => {
     const list = measured(20);
     list.scrollTo(1500);
     // At the end of the list the window holds fewer rows: the others keep their views, hidden.
@@ -137,6 +137,7 @@ describe('ListWindow', () => {
     expect(list.slots(20).every((slot) => slot.shown)).toBe(true);
     expect(list.slots(20)).toHaveLength(CAPACITY);
 
+    list.resize(ROW, 0, 20, VIEWPORT / 2);
     list.measure(VIEWPORT / 2);
     expect(list.slots(20).length).toBeLessThanOrEqual(CAPACITY / 2);
   });

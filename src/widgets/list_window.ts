@@ -4,7 +4,7 @@
 // rather than one for every row that enters.
 import { ChangeNotifier } from '../platform/framework/change_notifier';
 
-/** The most rows drawn at once, in screens of the list's box. */
+/** The most rows drawn at once, in screens (the window's height, which the list's box is part of). */
 export const MOST_SCREENS = 3;
 /** The window moves once the screen comes this close to its edge, in screens. */
 export const EDGE = 0.25;
@@ -42,13 +42,17 @@ export class ListWindow extends ChangeNotifier {
   private band: RowRange = { start: 0, end: 0 };
   private slotList: Slot[] = [];
 
+  // The box is taken to fill the screen until it is measured.
+  private viewport: number;
+
   constructor(
     private rowHeight: number,
     private leading: number,
     private count: number,
-    private viewport: number,
+    private screen: number,
   ) {
     super();
+    this.viewport = screen;
     this.refresh();
   }
 
@@ -73,9 +77,12 @@ export class ListWindow extends ChangeNotifier {
     else this.scrollTo(offset);
   }
 
-  /** The row height, the space above the first row and the number of rows. */
-  resize(rowHeight: number, leading: number, count: number): void {
-    if (rowHeight !== this.rowHeight || leading !== this.leading) this.placed = false;
+  /** The row height, the space above the first row, the number of rows and the screen's height. */
+  resize(rowHeight: number, leading: number, count: number, screen = this.screen): void {
+    if (rowHeight !== this.rowHeight || leading !== this.leading || screen !== this.screen) {
+      this.placed = false;
+    }
+    this.screen = screen;
     this.rowHeight = rowHeight;
     this.leading = leading;
     this.count = count;
@@ -96,12 +103,14 @@ export class ListWindow extends ChangeNotifier {
   }
 
   /**
-   * The most rows in the window, idle slots included: three screens, but never fewer than a
-   * screen needs when its edges fall inside rows.
+   * The most rows in the window, idle slots included: three screens, but never fewer than the
+   * box needs when its edges fall inside rows.
    */
   private get capacity(): number {
-    const screen = this.viewport / this.rowHeight;
-    return Math.max(Math.floor(MOST_SCREENS * screen), Math.ceil(screen) + 1);
+    const screens = Math.floor(
+      (MOST_SCREENS * Math.max(this.screen, this.viewport)) / this.rowHeight,
+    );
+    return Math.max(screens, Math.ceil(this.viewport / this.rowHeight) + 1);
   }
 
   private refresh(): void {

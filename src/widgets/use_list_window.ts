@@ -40,8 +40,8 @@ export function useListWindow(rowHeight: number, padding: number, count: number)
   // frame that shows them (an outside store's change renders synchronously).
   useSyncExternalStore(listWindow.subscribe, listWindow.getVersion);
   useEffect(
-    () => listWindow.resize(rowHeight, padding, count),
-    [listWindow, rowHeight, padding, count],
+    () => listWindow.resize(rowHeight, padding, count, height),
+    [listWindow, rowHeight, padding, count, height],
   );
   return listWindow;
 }
