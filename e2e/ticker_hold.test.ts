@@ -18,6 +18,8 @@ describeApp('the ticker under a scrolling feed', (app) => {
 
   it('stands still while the feed scrolls, then goes on from where it stood', () =>
     app.journey('ticker-hold', async (page) => {
+      // The function run in the page names an inner function: esbuild's name helper goes with it.
+      await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
       await app.openFeed(page);
       // Under way: the ticker has left its start.
       await page.waitForFunction(() => {
@@ -27,15 +29,30 @@ describeApp('the ticker under a scrolling feed', (app) => {
           return transform !== 'none' && new DOMMatrixReadOnly(transform).m41 < -5;
         });
       });
-      const feed = (await page.getByTestId('home-feed').boundingBox())!;
-      await page.mouse.move(feed.x + feed.width / 2, feed.y + feed.height / 2);
-
-      const during: number[] = [];
-      for (let step = 0; step < 12; step += 1) {
-        await page.mouse.wheel(0, 120);
-        await page.waitForTimeout(100);
-        if (step > 0) during.push(await tickerX(page));
-      }
+      // Scrolled a little every frame for a second, in the page, so no round trip of the test
+      // leaves a pause in the scroll; the ticker's place is read in the same frames.
+      const during = await page.getByTestId('home-feed').evaluate(
+        (feed) =>
+          new Promise<number[]>((done) => {
+            const ticker = document.querySelector('[data-testid="breaking-news"]')!;
+            const track = [...ticker.querySelectorAll('*')].find(
+              (element) => getComputedStyle(element).transform !== 'none',
+            )!;
+            const xs: number[] = [];
+            const start = performance.now();
+            const step = (now: number) => {
+              feed.scrollBy({ top: 12 });
+              // From the second frame on: the first scroll event is on its way.
+              if (now - start > 100) {
+                xs.push(new DOMMatrixReadOnly(getComputedStyle(track).transform).m41);
+              }
+              if (now - start < 1000) requestAnimationFrame(step);
+              else done(xs);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      assert.ok(during.length > 5, `${during.length} frames`);
       assert.ok(
         during.every((x) => Math.abs(x - during[0]) < 0.5),
         `moved while the feed scrolled: ${during.join(', ')}`,
