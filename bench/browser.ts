@@ -196,9 +196,19 @@ const READ_FEED = ({ feed, card }: { feed: string; card: string }) => {
     cards += 1;
     deepest = Math.max(deepest, titleIndex(found));
   }
-  const first = cardAt(view.top + view.height / 2)!;
+  // Two neighbouring cards: the first down from the middle (a point may fall between cards),
+  // then the one past its foot, or, at the end of the feed, the one above it.
+  const cardFrom = (y: number, step: number) => {
+    for (let at = y; at > view.top && at < view.bottom; at += step) {
+      const found = cardAt(at);
+      if (found) return found;
+    }
+    return null;
+  };
+  const first =
+    cardFrom(view.top + view.height / 2, 4) ?? cardFrom(view.top + view.height / 2, -4)!;
   const top = first.getBoundingClientRect();
-  const next = cardAt(top.bottom + 14) ?? cardAt(top.top - 14)!;
+  const next = cardFrom(top.bottom + 1, 4) ?? cardFrom(top.top - 1, -4)!;
   const pitch = Math.abs(next.getBoundingClientRect().top - top.top);
   return { deepest, pitch, scrolled: list.scrollTop };
 };
