@@ -32,7 +32,19 @@ describeApp('the feed after back', (app) => {
       await page.mouse.wheel(0, 150);
       await page.waitForTimeout(100);
     }
-    await app.openFeedPost(page, title);
+    // A tap that lands while the list still takes no pointer (it is scrolling) opens nothing;
+    // the reader taps again.
+    for (let attempt = 1; ; attempt += 1) {
+      await card.click();
+      try {
+        await page.getByTestId('post-details').waitFor({ timeout: 3000 });
+        break;
+      } catch (error) {
+        if (attempt === 3) throw error;
+        await page.waitForTimeout(300);
+      }
+    }
+    await page.getByRole('heading', { name: title }).waitFor();
   }
 
   /**
