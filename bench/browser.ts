@@ -103,7 +103,12 @@ interface Recording {
   running: boolean;
 }
 
-/** Records frame times, the most cards mounted and blank samples in the feed, until stopped. */
+/**
+ * Records frame times, the most cards mounted and blank samples in the feed, until stopped. The
+ * probes cost the same whatever the number of cards a page holds, so a page that keeps every card
+ * mounted does not pay more of the bench's own work in its frames: cards are counted as they come
+ * and go, and the blank samples are hit tests at a few fixed points.
+ */
 const RECORD = ({ feed, card }: { feed: string; card: string }) => {
   const state: Recording = { frames: [], mostCards: 0, samples: 0, blanks: 0, running: true };
   (window as unknown as { scroll: Recording }).scroll = state;
@@ -117,21 +122,39 @@ const RECORD = ({ feed, card }: { feed: string; card: string }) => {
     last = now;
     requestAnimationFrame(frame);
   });
-  const count = () => {
-    state.mostCards = Math.max(state.mostCards, document.querySelectorAll(card).length);
+  // The cards mounted, kept up from the nodes each change adds and removes (a moved node is
+  // removed, then added). A card out of sight (display: none) still counts as mounted.
+  const mounted = new Set<Element>([...document.querySelectorAll(card)]);
+  const cardsIn = (node: Node, attached: boolean): Element[] => {
+    if (!(node instanceof Element)) return [];
+    const inner = [...node.querySelectorAll(attached ? card : '[role="button"]')];
+    return (attached ? node.matches(card) : node.getAttribute('role') === 'button')
+      ? [node, ...inner]
+      : inner;
   };
-  new MutationObserver(count).observe(document.body, { childList: true, subtree: true });
-  // A point is blank when neither it nor the point a card margin below it is on a drawn card.
-  // Boxes, not hit tests: a list may take no pointer while it scrolls.
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.removedNodes)
+        cardsIn(node, false).forEach((c) => mounted.delete(c));
+      for (const node of record.addedNodes) {
+        if (node.isConnected) cardsIn(node, true).forEach((c) => mounted.add(c));
+      }
+    }
+    state.mostCards = Math.max(state.mostCards, mounted.size);
+  }).observe(document.body, { childList: true, subtree: true });
+  state.mostCards = mounted.size;
+  // A hit test at the point; a list that takes no pointer while it scrolls is not hit, and only
+  // then are the boxes of its mounted cards read (a page that never does so pays one hit test).
   const onCard = (x: number, y: number) =>
-    [...document.querySelectorAll(card)].some((element) => {
+    Boolean(document.elementFromPoint(x, y)?.closest(card)) ||
+    [...mounted].some((element) => {
       const box = element.getBoundingClientRect();
       return box.height > 0 && box.left <= x && x <= box.right && box.top <= y && y <= box.bottom;
     });
   const box = document.querySelector(feed)!.getBoundingClientRect();
   const x = box.left + box.width / 2;
+  // A point is blank when neither it nor the point a card margin below it is on a drawn card.
   const timer = setInterval(() => {
-    count();
     for (const share of [0.2, 0.5, 0.8]) {
       const y = box.top + box.height * share;
       state.samples += 1;
@@ -142,20 +165,18 @@ const RECORD = ({ feed, card }: { feed: string; card: string }) => {
 };
 
 /**
- * The feed as drawn now: the distance between two cards, the offset scrolled, and the deepest card
- * whose title is on screen (the fixture's titles end with " · N", N counted from 1).
+ * The feed as drawn now, read by hit tests as the samples are: the distance between two cards,
+ * the offset scrolled, and the deepest card whose title is on screen (the fixture's titles end
+ * with " · N", N counted from 1), looked for from the foot of the list up.
  */
 const READ_FEED = ({ feed, card }: { feed: string; card: string }) => {
   const list = document.querySelector(feed)!;
   const view = list.getBoundingClientRect();
+  const x = view.left + view.width / 2;
+  const cardAt = (y: number) => document.elementFromPoint(x, y)?.closest(card) ?? null;
   const inView = (box: DOMRect) => box.height > 0 && box.bottom > view.top && box.top < view.bottom;
-  const cards = [...document.querySelectorAll(card)]
-    .map((element) => ({ element, box: element.getBoundingClientRect() }))
-    .filter(({ box }) => box.height > 0)
-    .sort((a, b) => a.box.top - b.box.top);
-  let deepest = 0;
-  for (const { element, box } of cards) {
-    if (!inView(box)) continue;
+  const titleIndex = (element: Element) => {
+    let deepest = 0;
     const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     for (let node = texts.nextNode(); node; node = texts.nextNode()) {
       const index = / · (\d+)$/.exec(node.textContent ?? '')?.[1];
@@ -163,8 +184,33 @@ const READ_FEED = ({ feed, card }: { feed: string; card: string }) => {
         deepest = Math.max(deepest, Number(index));
       }
     }
+    return deepest;
+  };
+  let deepest = 0;
+  let seen: Element | null = null;
+  // The two lowest cards on screen: the lowest may show no title yet.
+  for (let y = view.bottom - 1, cards = 0; y > view.top && cards < 2; y -= 10) {
+    const found = cardAt(y);
+    if (!found || found === seen) continue;
+    seen = found;
+    cards += 1;
+    deepest = Math.max(deepest, titleIndex(found));
   }
-  return { deepest, pitch: cards[1].box.top - cards[0].box.top, scrolled: list.scrollTop };
+  // Two neighbouring cards: the first down from the middle (a point may fall between cards),
+  // then the one past its foot, or, at the end of the feed, the one above it.
+  const cardFrom = (y: number, step: number) => {
+    for (let at = y; at > view.top && at < view.bottom; at += step) {
+      const found = cardAt(at);
+      if (found) return found;
+    }
+    return null;
+  };
+  const first =
+    cardFrom(view.top + view.height / 2, 4) ?? cardFrom(view.top + view.height / 2, -4)!;
+  const top = first.getBoundingClientRect();
+  const next = cardFrom(top.bottom + 1, 4) ?? cardFrom(top.top - 1, -4)!;
+  const pitch = Math.abs(next.getBoundingClientRect().top - top.top);
+  return { deepest, pitch, scrolled: list.scrollTop };
 };
 
 type ScrollRun = Recording & {

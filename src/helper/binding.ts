@@ -12,6 +12,7 @@ import { SettingsController } from '../controllers/settings_controller';
 import { SplashController } from '../controllers/splash_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
 import { locator } from '../platform/framework/locator';
+import { ScrollActivity } from '../platform/framework/scroll_activity';
 import { homePages } from '../view/Home/home_pages';
 import { homeScreen } from '../view/Home/home_screen';
 import { noInternetScreen } from '../view/Home/no_internet_screen';
@@ -46,6 +47,7 @@ export class Binding {
     const saved = locator.register(new SavedPostsController());
     const kept = locator.register(new KeptNewsController());
     locator.register(new TextSizeController());
+    locator.register(new ScrollActivity());
     locator.register(new AppearanceController());
     // Where a post opened by its address is looked for, in this order.
     locator.register(

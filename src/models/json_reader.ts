@@ -26,6 +26,13 @@ export function readText(json: JsonObject, key: string): string | null {
   throw new TypeError(`"${key}": expected a string, got ${describe(value)}`);
 }
 
+/** The value of a text member, read by the caller: its string, or null when missing or null. */
+export function textOf(value: Json | undefined, key: string): string | null {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return null;
+  throw new TypeError(`"${key}": expected a string, got ${describe(value)}`);
+}
+
 /** A whole-number member: a JSON integer, or null when missing or null. */
 export function readInt(json: JsonObject, key: string): number | null {
   const value = json[key];
@@ -64,5 +71,8 @@ export function decodeList<T>(
 ): T[] {
   if (!Array.isArray(value))
     throw new TypeError(`${what}: expected a list, got ${describe(value)}`);
-  return value.map((element, index) => fromJson(asObject(element, `${what}[${index}]`)));
+  // The element's name is spelled out only for the error: a feed decodes thousands of them.
+  return value.map((element, index) =>
+    fromJson(isJsonObject(element) ? element : asObject(element, `${what}[${index}]`)),
+  );
 }

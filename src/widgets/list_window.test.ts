@@ -1,35 +1,35 @@
-import { ListWindow, OVERSCAN } from './list_window';
+import { EDGE, ListWindow, MOST_SCREENS } from './list_window';
 
 const ROW = 100;
 const VIEWPORT = 500;
-const margin = VIEWPORT * OVERSCAN;
+const edge = VIEWPORT * EDGE;
+// Three screens of rows.
+const CAPACITY = (MOST_SCREENS * VIEWPORT) / ROW;
 
-function measured(count = 1000) {
-  const list = new ListWindow(ROW, 0, count, VIEWPORT);
-  list.measure(VIEWPORT);
+function measured(count = 1000, viewport = VIEWPORT, row = ROW, screen = viewport) {
+  const list = new ListWindow(row, 0, count, screen);
+  list.measure(viewport);
   return list;
 }
 
-function windowAt(offset: number, count = 1000) {
-  const list = measured(count);
-  list.scrollTo(offset);
-  return list.window;
+/** Whether the window holds the screen with a quarter screen to spare where the list goes on. */
+function holdsScreen(list: ListWindow, offset: number, count: number, viewport = VIEWPORT) {
+  const { start, end } = list.window;
+  const above = start === 0 || start * ROW <= offset - viewport * EDGE;
+  const below = end === count || end * ROW >= offset + viewport + viewport * EDGE;
+  return above && below;
 }
 
 describe('ListWindow', () => {
   it.each([
-    ['at the top', 0, 1000, { start: 0, end: Math.ceil((VIEWPORT + margin) / ROW) }],
-    [
-      'further down',
-      2000,
-      1000,
-      { start: Math.floor((2000 - margin) / ROW), end: Math.ceil((2500 + margin) / ROW) },
-    ],
+    ['at the top', 0, 1000, { start: 0, end: CAPACITY }],
     ['a list shorter than the screen', 0, 3, { start: 0, end: 3 }],
     ['an empty list', 0, 0, { start: 0, end: 0 }],
-    ['scrolled past a list that shrank', 5000, 4, { start: 4, end: 4 }],
-  ])('holds the screen and part of a screen each side: %s', (_, offset, count, expected) => {
-    expect(windowAt(offset, count)).toEqual(expected);
+    ['scrolled past the end of a short list', 5000, 4, { start: 0, end: 4 }],
+  ])('holds three screens of rows from the top: %s', (_, offset, count, expected) => {
+    const list = measured(count);
+    list.scrollTo(offset);
+    expect(list.window).toEqual(expected);
   });
 
   it('holds only the screen until the box is measured, so the first paint waits for no more', () => {
@@ -39,17 +39,75 @@ describe('ListWindow', () => {
     expect(list.window.end).toBeGreaterThan(VIEWPORT / ROW);
   });
 
-  it('signals only when the rows in the window change', () => {
+  it('stays put while the screen is well inside, then moves by more than a screen', () => {
     const list = measured();
-    list.scrollTo(310);
     const signals = jest.fn();
     list.subscribe(signals);
-    list.scrollTo(350);
-    list.scrollTo(399);
+    // The window ends at 1500: the screen may go down to a quarter screen before it.
+    list.scrollTo(1500 - edge - VIEWPORT);
     expect(signals).not.toHaveBeenCalled();
-    list.scrollTo(ROW * 3);
+    expect(list.window).toEqual({ start: 0, end: CAPACITY });
+
+    list.scrollTo(1500 - edge - VIEWPORT + 1);
     expect(signals).toHaveBeenCalledTimes(1);
+    const moved = list.window;
+    expect(moved.start * ROW).toBeGreaterThan(VIEWPORT);
+    // More rows ahead of the way the list moves than behind it.
+    const top = 1500 - edge - VIEWPORT + 1;
+    expect(moved.end * ROW - (top + VIEWPORT)).toBeGreaterThan(top - moved.start * ROW);
   });
+
+  it('leaves more rows above the screen than below it when the reader goes back up', () => {
+    const list = measured();
+    list.scrollTo(10_000);
+    const { start } = list.window;
+    // Up until the screen is within a quarter screen of the window's top edge.
+    list.scrollTo(start * ROW + edge - 1);
+    const top = start * ROW + edge - 1;
+    const moved = list.window;
+    expect(moved.start).toBeLessThan(start);
+    expect(top - moved.start * ROW).toBeGreaterThan(moved.end * ROW - (top + VIEWPORT));
+  });
+
+  it('draws the rows of a restored offset and a new box height at once, however far the jump', () => {
+    const list = measured();
+    list.scrollTo(1200);
+    // Back from a post: the box is shown again, taller, at an offset far from where it was.
+    list.scrollTo(48_000);
+    list.measure(700);
+    expect(holdsScreen(list, 48_000, 1000, 700)).toBe(true);
+    list.scrollTo(300);
+    expect(holdsScreen(list, 300, 1000, 700)).toBe(true);
+  });
+
+  it.each([
+    ['a phone', 500, 100, 500],
+    ['a short window', 180, 100, 180],
+    ['a tall window', 2000, 100, 2000],
+    ['the feed of a phone, rows over half a screen high', 714, 378, 915],
+  ])(
+    'on %s the window always holds the box, moves in few steps and mounts at most three screens',
+    (_, viewport, row, screen) => {
+      const list = measured(1000, viewport, row, screen);
+      const signals = jest.fn();
+      list.subscribe(signals);
+      const slotsMade = new Set<number>();
+      const at = (offset: number) => {
+        list.scrollTo(offset);
+        const { start, end } = list.window;
+        expect(start * row).toBeLessThanOrEqual(offset);
+        expect(end * row).toBeGreaterThanOrEqual(offset + viewport);
+        list.slots(1000).forEach((slot) => slotsMade.add(slot.slot));
+      };
+      const steps = 40 * viewport;
+      for (let offset = 0; offset <= steps; offset += 37) at(offset);
+      const downMoves = signals.mock.calls.length;
+      for (let offset = steps; offset >= 0; offset -= 37) at(offset);
+      // Forty screens down: fewer moves than screens went by.
+      expect(downMoves).toBeLessThan(40);
+      expect(slotsMade.size * row).toBeLessThanOrEqual(Math.max(3 * screen, viewport + 2 * row));
+    },
+  );
 
   it('gives a row that enters the window the slot of one that left it', () => {
     const list = measured();
@@ -66,19 +124,22 @@ describe('ListWindow', () => {
       expect(new Set(shown.map((slot) => slot.slot)).size).toBe(shown.length);
     }
     // 200 rows went by; the views of a window's worth were enough for all of them.
-    expect(slotsMade.size).toBeLessThanOrEqual(Math.ceil((VIEWPORT + 2 * margin) / ROW) + 1);
+    expect(slotsMade.size).toBe(CAPACITY);
   });
 
-  it('keeps an idle slot with its last row until a new row needs it', () => {
-    const list = measured();
+  it('keeps idle slots out of sight until rows need them, and drops them when the screen shrinks', () => {
+    const list = measured(20);
+    list.scrollTo(1500);
+    // At the end of the list the window holds fewer rows: the others keep their views, hidden.
+    const idle = list.slots(20).filter((slot) => !slot.shown);
+    expect(idle.length).toBeGreaterThan(0);
     list.scrollTo(0);
-    const before = list.slots(1000).length;
-    list.measure(VIEWPORT - ROW);
-    const idle = list.slots(1000).filter((slot) => !slot.shown);
-    expect(idle).toHaveLength(1);
-    expect(list.slots(1000)).toHaveLength(before);
-    list.scrollTo(ROW * 4);
-    expect(list.slots(1000).filter((slot) => slot.slot === idle[0].slot)[0].shown).toBe(true);
+    expect(list.slots(20).every((slot) => slot.shown)).toBe(true);
+    expect(list.slots(20)).toHaveLength(CAPACITY);
+
+    list.resize(ROW, 0, 20, VIEWPORT / 2);
+    list.measure(VIEWPORT / 2);
+    expect(list.slots(20).length).toBeLessThanOrEqual(CAPACITY / 2);
   });
 
   it('leaves rows the list does not have yet to the slots it gets when the list grows', () => {

@@ -1,9 +1,13 @@
-// Which rows of a list of equal rows are drawn, and in which of a fixed set of slots: the rows on
-// screen and part of a screen on each side.
+// Which rows of a list of equal rows are drawn, and in which of a fixed set of slots. The window
+// moves in blocks: it stays put while the screen is well inside it, and moves by more than it
+// must once the screen nears its edge, so a reader's scroll costs one commit every screen or so
+// rather than one for every row that enters.
 import { ChangeNotifier } from '../platform/framework/change_notifier';
 
-/** Rows drawn beyond each edge of the screen, as a share of the screen's height. */
-export const OVERSCAN = 0.6;
+/** The most rows drawn at once, in screens (the window's height, which the list's box is part of). */
+export const MOST_SCREENS = 3;
+/** The window moves once the screen comes this close to its edge, in screens. */
+export const EDGE = 0.25;
 
 export interface RowRange {
   /** The first row in the window. */
@@ -28,38 +32,57 @@ export interface Slot {
  */
 export class ListWindow extends ChangeNotifier {
   private offset = 0;
+  // Which way the list moved last: the window leaves more rows ahead of it than behind.
+  private down = true;
   // Until the box is measured the window holds only the screen: the first paint waits for no
   // row beyond it.
   private measured = false;
+  // False once the box or the rows changed size: the window is placed afresh, not kept.
+  private placed = false;
   private band: RowRange = { start: 0, end: 0 };
   private slotList: Slot[] = [];
+
+  // The box is taken to fill the screen until it is measured.
+  private viewport: number;
 
   constructor(
     private rowHeight: number,
     private leading: number,
     private count: number,
-    private viewport: number,
+    private screen: number,
   ) {
     super();
+    this.viewport = screen;
     this.refresh();
   }
 
   /** The scroll offset of the list's content. */
   scrollTo(offset: number): void {
-    this.offset = Math.max(0, offset);
+    const next = Math.max(0, offset);
+    if (next !== this.offset) this.down = next > this.offset;
+    this.offset = next;
     this.refresh();
   }
 
-  /** The height of the list's box on screen. */
-  measure(viewport: number): void {
+  /**
+   * The height of the list's box on screen, and its scroll offset when it may have changed
+   * unseen (the box shown again after it was hidden). A hidden box (no height) is not measured.
+   */
+  measure(viewport: number, offset?: number): void {
     if (viewport <= 0) return;
+    if (viewport !== this.viewport || !this.measured) this.placed = false;
     this.viewport = viewport;
     this.measured = true;
-    this.refresh();
+    if (offset === undefined) this.refresh();
+    else this.scrollTo(offset);
   }
 
-  /** The row height, the space above the first row and the number of rows. */
-  resize(rowHeight: number, leading: number, count: number): void {
+  /** The row height, the space above the first row, the number of rows and the screen's height. */
+  resize(rowHeight: number, leading: number, count: number, screen = this.screen): void {
+    if (rowHeight !== this.rowHeight || leading !== this.leading || screen !== this.screen) {
+      this.placed = false;
+    }
+    this.screen = screen;
     this.rowHeight = rowHeight;
     this.leading = leading;
     this.count = count;
@@ -79,9 +102,15 @@ export class ListWindow extends ChangeNotifier {
     return this.slotList.filter((slot) => slot.row < count).sort((a, b) => a.row - b.row);
   }
 
-  /** The most rows in the window at once. */
+  /**
+   * The most rows in the window, idle slots included: three screens, but never fewer than the
+   * box needs when its edges fall inside rows.
+   */
   private get capacity(): number {
-    return Math.ceil((this.viewport * (1 + 2 * OVERSCAN)) / this.rowHeight) + 1;
+    const screens = Math.floor(
+      (MOST_SCREENS * Math.max(this.screen, this.viewport)) / this.rowHeight,
+    );
+    return Math.max(screens, Math.ceil(this.viewport / this.rowHeight) + 1);
   }
 
   private refresh(): void {
@@ -93,14 +122,34 @@ export class ListWindow extends ChangeNotifier {
   }
 
   private bandAt(): RowRange {
-    const margin = this.measured ? this.viewport * OVERSCAN : 0;
-    const top = this.offset - this.leading - margin;
-    const bottom = this.offset - this.leading + this.viewport + margin;
-    const start = Math.max(0, Math.floor(top / this.rowHeight));
-    // Never more rows than the window holds, whatever the rounding, nor rows the list lacks: a
-    // slot given a missing row would drop its views.
-    const end = Math.min(Math.ceil(bottom / this.rowHeight), start + this.capacity, this.count);
-    return { start: Math.min(start, end), end: Math.max(0, end) };
+    const top = this.offset - this.leading;
+    const bottom = top + this.viewport;
+    const row = (y: number) => y / this.rowHeight;
+    const clamp = (n: number) => Math.min(Math.max(n, 0), this.count);
+    if (!this.measured) {
+      return { start: clamp(Math.floor(row(top))), end: clamp(Math.ceil(row(bottom))) };
+    }
+    if (this.placed && this.holds(top, bottom)) return this.band;
+    this.placed = true;
+    const edge = this.viewport * EDGE;
+    // Just enough rows behind the screen that it is not at once near that edge; the rest ahead.
+    if (this.down) {
+      const start = clamp(Math.floor(row(top - edge)));
+      return { start, end: clamp(start + this.capacity) };
+    }
+    const end = clamp(Math.ceil(row(bottom + edge)));
+    const start = clamp(end - this.capacity);
+    return { start, end: clamp(Math.max(end, start + this.capacity)) };
+  }
+
+  /** Whether the window holds the screen with a margin at each edge the list does not end at. */
+  private holds(top: number, bottom: number): boolean {
+    const { start, end } = this.band;
+    const edge = this.viewport * EDGE;
+    if (end - start > this.capacity || end > this.count) return false;
+    const startsWell = start === 0 || start * this.rowHeight <= top - edge;
+    const endsWell = end === this.count || end * this.rowHeight >= bottom + edge;
+    return startsWell && endsWell && (end > start || this.count === 0);
   }
 
   private assignSlots(): void {
@@ -123,9 +172,8 @@ export class ListWindow extends ChangeNotifier {
       if (index === undefined) next.push({ slot: next.length, row, shown: true });
       else next[index] = { slot: index, row, shown: true };
     }
-    // Idle slots go once the box got smaller by more than a row; one row's worth stays, so a box
-    // that shrinks for a moment (an indicator under it) keeps its views.
-    while (next.length > this.capacity + 1 && !next[next.length - 1].shown) next.pop();
+    // Idle slots beyond the capacity go (the box got smaller): mounted rows stay within it.
+    while (next.length > this.capacity && !next[next.length - 1].shown) next.pop();
     this.slotList = next;
   }
 }

@@ -1,5 +1,6 @@
 // A text that scrolls from right to left in endless rounds: it speeds up, runs, slows down,
-// pauses, and starts again. It holds still while touched and when the system asks for less motion.
+// pauses, and starts again. It holds still while touched, while a list scrolls and when the system
+// asks for less motion.
 // Phones: the native driver moves the track; JavaScript only starts each round.
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
@@ -14,13 +15,13 @@ export function Marquee(props: MarqueeProps) {
 }
 
 function NativeTrack({
-  motion: { distance, still, settings },
+  motion: { distance, still, held, settings },
   style,
   children,
 }: MarqueeTrackProps) {
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (still) return;
+    if (still || held) return;
     let running: Animated.CompositeAnimation | undefined;
     let stopped = false;
     const timing = (phase: Phase) =>
@@ -56,7 +57,7 @@ function NativeTrack({
       stopped = true;
       running?.stop();
     };
-  }, [offset, still, distance, settings]);
+  }, [offset, still, held, distance, settings]);
   return (
     <Animated.View style={[style, { transform: [{ translateX: offset }] }]}>
       {children}

@@ -15,11 +15,15 @@ export function Marquee(props: MarqueeProps) {
   return <MarqueeFrame {...props} copyStyle={webCopy} Track={WebTrack} />;
 }
 
-function WebTrack({ motion: { distance, still, settings }, style, children }: MarqueeTrackProps) {
+function WebTrack({
+  motion: { distance, still, held, settings },
+  style,
+  children,
+}: MarqueeTrackProps) {
   const track = useRef<View>(null);
   useEffect(() => {
     const node = track.current as unknown as HTMLElement | null;
-    if (still || !node || typeof node.animate !== 'function') return;
+    if (still || held || !node || typeof node.animate !== 'function') return;
     let stopped = false;
     let current: Animation | undefined;
     const play = (from: number, phases: Phase[], iterations: number) => {
@@ -45,7 +49,7 @@ function WebTrack({ motion: { distance, still, settings }, style, children }: Ma
       current.cancel();
       node.style.transform = `translateX(${x}px)`;
     };
-  }, [still, distance, settings]);
+  }, [still, held, distance, settings]);
   return (
     <View ref={track} style={style}>
       {children}

@@ -16,6 +16,7 @@ import {
 
 import { defaultMarqueeSettings, type MarqueeSettings } from './marquee_rounds';
 import MaterialIcons from './material_icons';
+import { useListScrolling } from '../platform/framework/scroll_activity';
 
 export interface MarqueeProps {
   text: string;
@@ -30,10 +31,14 @@ export interface MarqueeProps {
 /** How long each headline stands when the ticker does not scroll. */
 export const HEADLINE_MS = 6000;
 
-/** What an engine is told: how far one round goes, and whether the text stands still. */
+/**
+ * What an engine is told: how far one round goes, whether the text stands still, and whether it
+ * is held where it stands while a list scrolls (it goes on from there once the list settles).
+ */
 export interface MarqueeMotion {
   distance: number;
   still: boolean;
+  held: boolean;
   settings: MarqueeSettings;
 }
 
@@ -68,6 +73,8 @@ export function MarqueeFrame({
   const [boxWidth, setBoxWidth] = useState(0);
   const [paused, setPaused] = useState(false);
   const [reduceMotion, setReduceMotion] = useState(false);
+  // Readers do not read a ticker while they scroll, and a moving one costs every frame then.
+  const held = useListScrolling();
 
   useEffect(() => {
     let active = true;
@@ -155,7 +162,7 @@ export function MarqueeFrame({
           {text}
         </Text>
       </View>
-      <Track motion={{ distance, still, settings }} style={trackStyle}>
+      <Track motion={{ distance, still, held, settings }} style={trackStyle}>
         {texts}
       </Track>
     </Pressable>

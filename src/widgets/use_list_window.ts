@@ -1,9 +1,9 @@
 // What both twins of the windowed list share: their props and the window they draw from.
 import {
   createElement,
-  startTransition,
   useEffect,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactElement,
 } from 'react';
@@ -32,16 +32,12 @@ export function useListWindow(rowHeight: number, padding: number, count: number)
   const { height } = useWindowDimensions();
   // The window belongs to this mounted list the way a scroll offset does; a new list starts at the top.
   const [listWindow] = useState(() => new ListWindow(rowHeight, padding, count, height));
-  // A new row is drawn as a transition, which React splits into short pieces between frames;
-  // the rows drawn beyond the screen's edges give it the time.
-  const [, setVersion] = useState(listWindow.getVersion);
+  // The window moves seldom and by a block: its rows are drawn at once, in one commit before the
+  // frame that shows them (an outside store's change renders synchronously).
+  useSyncExternalStore(listWindow.subscribe, listWindow.getVersion);
   useEffect(
-    () => listWindow.subscribe(() => startTransition(() => setVersion(listWindow.getVersion()))),
-    [listWindow],
-  );
-  useEffect(
-    () => listWindow.resize(rowHeight, padding, count),
-    [listWindow, rowHeight, padding, count],
+    () => listWindow.resize(rowHeight, padding, count, height),
+    [listWindow, rowHeight, padding, count, height],
   );
   return listWindow;
 }

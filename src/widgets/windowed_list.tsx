@@ -7,6 +7,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-n
 
 import { useListRefreshControl } from './list_refresh_control';
 import type { WindowedListProps } from './use_list_window';
+import { scrollActivity } from '../platform/framework/scroll_activity';
 import { useScrollToTop } from '../platform/framework/use_scroll_to_top';
 
 export function WindowedList<T>({
@@ -33,7 +34,10 @@ export function WindowedList<T>({
   );
   const contentStyle = useMemo(() => ({ paddingVertical: padding }), [padding]);
   const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => onScroll?.(event.nativeEvent),
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollActivity()?.moved();
+      onScroll?.(event.nativeEvent);
+    },
     [onScroll],
   );
   return (

@@ -11,6 +11,7 @@ import {
   type WindowedListProps,
   windowRows,
 } from './use_list_window';
+import { scrollActivity } from '../platform/framework/scroll_activity';
 import { useScrollToTop } from '../platform/framework/use_scroll_to_top';
 
 export function WindowedList<T>(props: WindowedListProps<T>) {
@@ -33,7 +34,10 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     const content = node?.firstElementChild as HTMLElement | null;
     if (!node || !content) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
+    const activity = scrollActivity();
     const follow = () => {
+      // A hidden box reads an offset of 0; the window keeps the rows it had until it is shown.
+      if (node.clientHeight === 0) return;
       // While the rows move under a resting mouse pointer, every card it crosses would be hit
       // tested and re-render for hover; the rows take no pointer until the scroll settles.
       if (settle === undefined) content.style.pointerEvents = 'none';
@@ -42,6 +46,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
         settle = undefined;
         content.style.pointerEvents = '';
       }, SETTLE_MS);
+      activity?.moved();
       listWindow.scrollTo(node.scrollTop);
       latestOnScroll.current?.(scrollEventOf(node));
     };
@@ -56,7 +61,10 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     };
     const kinds = ['scroll', 'scrollend', 'wheel'] as const;
     for (const kind of kinds) window.addEventListener(kind, own, { capture: true, passive: true });
-    const resized = new ResizeObserver(() => listWindow.measure(node.clientHeight));
+    // Shown again (back from a screen, a tab), or resized: the browser may have restored the
+    // offset without a scroll event. This runs after layout and before paint, so the rows for
+    // the offset and height the box has now are drawn in the first frame the reader sees.
+    const resized = new ResizeObserver(() => listWindow.measure(node.clientHeight, node.scrollTop));
     resized.observe(node);
     return () => {
       for (const kind of kinds) window.removeEventListener(kind, own, { capture: true });
