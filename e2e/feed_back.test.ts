@@ -5,7 +5,7 @@ import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { cardName } from './harness';
+import { cardName, settled, wheelStep } from './harness';
 
 interface PageJson {
   data: { posts: { title: string }[] };
@@ -29,8 +29,7 @@ describeApp('the feed after back', (app) => {
     const view = (await feed(page).boundingBox())!;
     await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
     for (let turn = 0; turn < 100 && (await card.count()) === 0; turn += 1) {
-      await page.mouse.wheel(0, 150);
-      await page.waitForTimeout(100);
+      await wheelStep(page, '[data-testid="home-feed"]', 150);
     }
     // A tap that lands while the list still takes no pointer (it is scrolling) opens nothing;
     // the reader taps again.
@@ -41,7 +40,7 @@ describeApp('the feed after back', (app) => {
         break;
       } catch (error) {
         if (attempt === 3) throw error;
-        await page.waitForTimeout(300);
+        await settled(page); // the list has stopped and takes the pointer again
       }
     }
     await page.getByRole('heading', { name: title }).waitFor();
@@ -52,7 +51,7 @@ describeApp('the feed after back', (app) => {
    * first sample reads boxes in a resize observer of the feed's box, which runs after the app's
    * own observers and before that frame is painted; the settled one hit tests.
    */
-  async function backAndSample(page: Page): Promise<{ first: Misses; settled: Misses }> {
+  async function backAndSample(page: Page): Promise<{ first: Misses; atRest: Misses }> {
     await feed(page).evaluate((list) => {
       const state = window as unknown as { firstFrame?: Misses };
       delete state.firstFrame;
@@ -81,8 +80,8 @@ describeApp('the feed after back', (app) => {
     const first = await page.waitForFunction(
       () => (window as unknown as { firstFrame?: Misses }).firstFrame,
     );
-    await page.waitForTimeout(500);
-    const settled = await feed(page).evaluate((list) => {
+    await settled(page);
+    const atRest = await feed(page).evaluate((list) => {
       const view = list.getBoundingClientRect();
       const x = view.left + view.width / 2;
       const misses: Misses = [];
@@ -102,7 +101,7 @@ describeApp('the feed after back', (app) => {
       }
       return misses;
     });
-    return { first: (await first.jsonValue()) as Misses, settled };
+    return { first: (await first.jsonValue()) as Misses, atRest };
   }
 
   async function titles(): Promise<string[]> {
@@ -129,9 +128,9 @@ describeApp('the feed after back', (app) => {
           ['page 2', pageSize + 2],
         ] as const) {
           await openAtDepth(page, all[index]);
-          const { first, settled } = await backAndSample(page);
+          const { first, atRest } = await backAndSample(page);
           assert.deepEqual(first, [], `${name}: the first frame back`);
-          assert.deepEqual(settled, [], `${name}: settled`);
+          assert.deepEqual(atRest, [], `${name}: settled`);
         }
       }));
   }
@@ -146,10 +145,10 @@ describeApp('the feed after back', (app) => {
       ] as const) {
         await openAtDepth(page, title);
         await page.setViewportSize(size);
-        await page.waitForTimeout(300);
-        const { first, settled } = await backAndSample(page);
+        await settled(page);
+        const { first, atRest } = await backAndSample(page);
         assert.deepEqual(first, [], `${size.width}×${size.height}: the first frame back`);
-        assert.deepEqual(settled, [], `${size.width}×${size.height}: settled`);
+        assert.deepEqual(atRest, [], `${size.width}×${size.height}: settled`);
       }
     }));
 });

@@ -4,6 +4,7 @@ import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
+import { framesPass } from './harness';
 
 describeApp('the ticker under a scrolling feed', (app) => {
   /** The horizontal offset of the ticker's moving row, as drawn now. */
@@ -58,7 +59,10 @@ describeApp('the ticker under a scrolling feed', (app) => {
         `moved while the feed scrolled: ${during.join(', ')}`,
       );
 
-      await page.waitForTimeout(1000);
+      // Once the feed has settled the ticker goes on: wait until it has left the place it held.
+      for (let turn = 0; turn < 120 && (await tickerX(page)) >= during[0] - 5; turn += 1) {
+        await framesPass(page, 5);
+      }
       const after = await tickerX(page);
       // Went on leftwards from the place it held, not from its start.
       assert.ok(after < during[0] - 5, `after the scroll: ${after}, held at ${during[0]}`);
