@@ -6,16 +6,8 @@ import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
+import type { CategoryJson, PostJson } from './backend_json';
 import { cardName } from './harness';
-
-interface PostJson {
-  id: string;
-  title: string;
-}
-interface CategoryJson {
-  id: string;
-  name: string;
-}
 
 describeApp('addresses', (app) => {
   const { journey, getJson } = app;

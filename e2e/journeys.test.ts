@@ -4,16 +4,8 @@ import { it } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { describeApp } from './app_session';
+import type { CategoryJson, PostJson } from './backend_json';
 import { docScreenshot, setFault } from './harness';
-
-interface PostJson {
-  id: string;
-  title: string;
-}
-interface CategoryJson {
-  id: string;
-  name: string;
-}
 
 describeApp('home experience', (app) => {
   const { journey, getJson, openHome } = app;

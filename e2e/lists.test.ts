@@ -5,16 +5,8 @@ import { it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
+import type { CategoryJson, PostJson } from './backend_json';
 import { docScreenshot, nextChange, setFault, settled } from './harness';
-
-interface PostJson {
-  id: string;
-  title: string;
-}
-interface CategoryJson {
-  id: string;
-  name: string;
-}
 
 const ENTRIES = [
   'Home',

@@ -3,18 +3,14 @@
 // no-internet screen and reads the kept news; back online, "try again" shows the feed. The worker
 // caches no backend answer, and Chromium finds the web app installable.
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { chromiumPath } from './app_session';
 import {
-  buildOwnWebExport,
   cardName,
   docScreenshot,
   freePort,
-  launchBrowser,
   phonePage,
   serveStatic,
   startOwnBackend,
@@ -23,6 +19,7 @@ import {
   withScreenshotOnFailure,
   type Backend,
 } from './harness';
+import { OwnWebApp } from './own_web_app';
 
 interface PostJson {
   id: string;
@@ -47,31 +44,25 @@ function brokenPicturesShown(page: Page): Promise<string[]> {
 describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' }, () => {
   let backendPort: number;
   let appPort: number;
-  let dist: string | undefined;
-  let app: { url: string; server: Server } | undefined;
   let backend: Backend | undefined;
-  let browser: Browser | undefined;
+  const own = new OwnWebApp();
 
   before(async () => {
     backendPort = await freePort();
     backend = await startOwnBackend(backendPort);
-    dist = await buildOwnWebExport(backend.url);
-    app = await serveStatic(dist);
-    appPort = Number(new URL(app.url).port);
-    browser = await launchBrowser(chromiumPath!);
+    await own.start(backend.url, chromiumPath!);
+    appPort = Number(new URL(own.app!.url).port);
   });
 
   after(async () => {
-    await browser?.close();
-    if (app) await stopServer(app.server);
+    await own.stop();
     if (backend) await stopOwnBackend(backend);
-    if (dist) rmSync(dist, { recursive: true, force: true });
   });
 
   it('Chromium reports no installability error for the manifest', async () => {
-    const { context, page } = await phonePage(browser!);
+    const { context, page } = await phonePage(own.browser!);
     try {
-      await page.goto(app!.url);
+      await page.goto(own.app!.url);
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       const cdp = await context.newCDPSession(page);
       const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
@@ -82,7 +73,7 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
         installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito'),
         [],
       );
-      const manifest = (await (await fetch(`${app!.url}/manifest.json`)).json()) as {
+      const manifest = (await (await fetch(`${own.app!.url}/manifest.json`)).json()) as {
         icons: { sizes: string; purpose?: string }[];
       };
       assert.deepEqual(
@@ -95,7 +86,7 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
   });
 
   it('reads the kept news with no network at all, and goes home once it is back', async () => {
-    const { context, page } = await phonePage(browser!);
+    const { context, page } = await phonePage(own.browser!);
     try {
       await withScreenshotOnFailure(page, 'offline-first', async () => {
         const api = `${backend!.url}/en/api/user`;
@@ -106,7 +97,7 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
         ).data.posts;
         const [first, second] = feed;
 
-        await page.goto(app!.url);
+        await page.goto(own.app!.url);
         await page
           .getByTestId('home-feed')
           .getByRole('button')
@@ -126,7 +117,7 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
 
         // No network at all: the browser offline, the web server and the backend gone.
         await context.setOffline(true);
-        await stopServer(app!.server);
+        await stopServer(own.app!.server);
         await stopOwnBackend(backend!);
         backend = undefined;
         await page.reload();
@@ -171,7 +162,7 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
 
         // Back online: "try again" opens the feed.
         backend = await startOwnBackend(backendPort);
-        app = await serveStatic(dist!, appPort);
+        own.app = await serveStatic(own.dist!, appPort);
         await context.setOffline(false);
         await page.getByRole('button', { name: 'try again' }).click();
         await page.getByText('Breaking News').waitFor({ timeout: 20_000 });
@@ -186,7 +177,7 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
         });
         const backendOrigin = `http://127.0.0.1:${backendPort}`;
         assert.ok(
-          cached.some((url) => url.startsWith(`${app!.url}/_expo/`)),
+          cached.some((url) => url.startsWith(`${own.app!.url}/_expo/`)),
           'the shell is precached',
         );
         assert.ok(

@@ -1,24 +1,19 @@
 // The splash when the backend is down at start: a web export of its own, pointed at a loopback port
 // that nothing listens on yet, and the backend started on that port halfway through the journey.
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
 
 import { chromiumPath } from './app_session';
 import {
-  buildOwnWebExport,
   docScreenshot,
   freePort,
-  launchBrowser,
   phonePage,
-  serveStatic,
   startOwnBackend,
   stopBackend,
   withScreenshotOnFailure,
   type Backend,
 } from './harness';
+import { OwnWebApp } from './own_web_app';
 
 const NO_INTERNET_TOAST = 'No Internet Connection!, check your internet and try again.';
 
@@ -28,28 +23,22 @@ describe(
   () => {
     let origin: string;
     let port: number;
-    let dist: string | undefined;
-    let app: { url: string; server: Server } | undefined;
-    let browser: Browser | undefined;
+    const own = new OwnWebApp();
     let backend: Backend | undefined;
 
     before(async () => {
       port = await freePort();
       origin = `http://127.0.0.1:${port}`;
-      dist = await buildOwnWebExport(origin);
-      app = await serveStatic(dist);
-      browser = await launchBrowser(chromiumPath!);
+      await own.start(origin, chromiumPath!);
     });
 
     after(async () => {
-      await browser?.close();
-      app?.server.close();
+      await own.stop();
       if (backend) stopBackend(backend);
-      if (dist) rmSync(dist, { recursive: true, force: true });
     });
 
     it('the splash shows the toast, checks again while the backend is down, and opens home once it is up', async () => {
-      const { context, page } = await phonePage(browser!);
+      const { context, page } = await phonePage(own.browser!);
       try {
         await withScreenshotOnFailure(page, 'start-backend-down', async () => {
           let failedChecks = 0;
@@ -57,7 +46,7 @@ describe(
             predicate: (request) => request.url() === `${origin}/` && ++failedChecks === 2,
             timeout: 30_000,
           });
-          await page.goto(app!.url);
+          await page.goto(own.app!.url);
           await page.getByText(NO_INTERNET_TOAST, { exact: true }).waitFor({ timeout: 20_000 });
           await secondFailedCheck;
           assert.equal(await page.getByTestId('splash').count(), 1);

@@ -1,8 +1,8 @@
 import { KEPT_NEWS_LIMIT, KeptNewsController } from './kept_news_controller';
 import { fakePost, fakePostJson } from '../test/fixtures';
 import { MemoryStore } from '../test/reader_controllers';
+import type { TextStore } from '../utils/device_record_store';
 import { keptNewsKey, unreadableKeptNewsKey } from '../utils/kept_news_store';
-import type { TextStore } from '../utils/saved_posts_store';
 
 let clock: number;
 

@@ -5,8 +5,9 @@ import { toast } from '../platform/device/toast';
 import { fakePost, fakePostJson } from '../test/fixtures';
 import { flushPromises } from '../test/flush';
 import { MemoryStore } from '../test/reader_controllers';
+import type { TextStore } from '../utils/device_record_store';
 import { PreferencesServices } from '../utils/preferences_services';
-import { savedPostsKey, unreadableSavedPostsKey, type TextStore } from '../utils/saved_posts_store';
+import { savedPostsKey, unreadableSavedPostsKey } from '../utils/saved_posts_store';
 
 let shown: string[];
 let clock: number;

@@ -1,11 +1,11 @@
 // The stories the reader keeps on the device: saved from a post page, listed newest first, read
 // with no network.
+import { DeviceRecordController } from './device_record_controller';
 import type { PostModel } from '../models/post_model';
 import { SavedPost, SavedPosts } from '../models/saved_posts';
-import { Controller } from '../platform/framework/controller';
 import { CommonFunctions, toastColors } from '../utils/common_functions';
-import { PreferencesServices } from '../utils/preferences_services';
-import { SavedPostsStore, type TextStore } from '../utils/saved_posts_store';
+import type { TextStore } from '../utils/device_record_store';
+import { SavedPostsStore } from '../utils/saved_posts_store';
 
 export const SAVED_POSTS_LIMIT = 200;
 
@@ -16,28 +16,16 @@ export const savedTexts = {
   notKept: 'Could not keep the story on this device.',
 } as const;
 
-export class SavedPostsController extends Controller {
+export class SavedPostsController extends DeviceRecordController {
   private saved: readonly SavedPost[] = [];
   private store: SavedPostsStore | null = null;
-  private _ready = false;
-  private opening: Promise<void> | null = null;
 
   /** `openStore` gives the device's store; none means saves are kept for this run only. */
   constructor(
-    private readonly openStore: () => Promise<TextStore | null> = () => PreferencesServices.init(),
+    openStore?: () => Promise<TextStore | null>,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.open();
-  }
-
-  /** Whether the stored list has been read. */
-  get ready(): boolean {
-    return this._ready;
+    super(openStore);
   }
 
   /** The saved posts, the most recently saved first. */
@@ -47,11 +35,6 @@ export class SavedPostsController extends Controller {
 
   get count(): number {
     return this.saved.length;
-  }
-
-  /** Settles once the stored list has been read. */
-  whenReady(): Promise<void> {
-    return this.open();
   }
 
   isSaved(postId: string | null | undefined): boolean {
@@ -96,19 +79,9 @@ export class SavedPostsController extends Controller {
     CommonFunctions.showToast(savedTexts.notKept, toastColors.failure);
   }
 
-  private open(): Promise<void> {
-    this.opening ??= this.openStore().then(
-      (store) => this.loaded(store),
-      () => this.loaded(null),
-    );
-    return this.opening;
-  }
-
-  private loaded(store: TextStore | null): void {
+  protected override opened(store: TextStore | null): void {
     this.store = store ? new SavedPostsStore(store) : null;
     this.saved = this.store?.read().posts ?? [];
-    this._ready = true;
-    this.update();
   }
 
   private set(saved: readonly SavedPost[]): void {

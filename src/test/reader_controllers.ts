@@ -9,7 +9,7 @@ import { PostLookup } from '../controllers/post_lookup';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
 import { locator } from '../platform/framework/locator';
-import type { TextStore } from '../utils/saved_posts_store';
+import type { TextStore } from '../utils/device_record_store';
 
 export class MemoryStore implements TextStore {
   readonly values = new Map<string, string>();

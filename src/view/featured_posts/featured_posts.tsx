@@ -1,7 +1,4 @@
 // One of the three drawer lists: the posts chosen by the backend, under the list's title.
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import {
   FEATURED_NEWS,
   FeaturedController,
@@ -10,11 +7,10 @@ import {
 } from '../../controllers/featured_controller';
 import { routes } from '../../helper/addresses';
 import { locator } from '../../platform/framework/locator';
-import { navigation, type Screen } from '../../platform/framework/navigation';
-import { AppBar } from '../../widgets/app_bar';
+import type { Screen } from '../../platform/framework/navigation';
+import { BackScreenFrame } from '../../widgets/back_screen_frame';
 import { FeaturedCardList } from '../../widgets/featured_card_list';
 import { LoadView } from '../../widgets/load_view';
-import { themedStyles } from '../../widgets/use_palette';
 import { openPostDetails } from '../details/post_details_screen';
 import { pageTitle } from '../page_title';
 
@@ -24,30 +20,21 @@ interface FeaturedPostsProps {
 }
 
 export function FeaturedPosts({ title, controller }: FeaturedPostsProps) {
-  const themed = useThemed();
   const load = controller.posts;
   return (
-    <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
-      <AppBar
-        title={title}
-        leadingIcon="arrow-back"
-        leadingLabel="Back"
-        onLeadingPress={() => navigation.pop()}
-      />
-      <View style={styles.body}>
-        <LoadView load={load} failureMessage="Could not load the news.">
-          {(posts) => (
-            <FeaturedCardList
-              testID="featured-list"
-              posts={posts}
-              refreshing={load.refreshing}
-              onRefresh={() => controller.refresh()}
-              onOpen={openPostDetails}
-            />
-          )}
-        </LoadView>
-      </View>
-    </SafeAreaView>
+    <BackScreenFrame title={title}>
+      <LoadView load={load} failureMessage="Could not load the news.">
+        {(posts) => (
+          <FeaturedCardList
+            testID="featured-list"
+            posts={posts}
+            refreshing={load.refreshing}
+            onRefresh={() => controller.refresh()}
+            onOpen={openPostDetails}
+          />
+        )}
+      </LoadView>
+    </BackScreenFrame>
   );
 }
 
@@ -72,12 +59,3 @@ export function featuredPosts(title: string): Screen {
     render: () => <FeaturedPosts title={title} controller={controller} />,
   };
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-});
-
-const useThemed = themedStyles((p) => ({
-  screen: { backgroundColor: p.homeBackground },
-}));

@@ -1,39 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { keptNewsScreen, keptOnText } from './kept_news';
-import { locator } from '../../platform/framework/locator';
-import { navigation, type Screen } from '../../platform/framework/navigation';
+import { deviceListScreen } from '../../test/device_list_screen';
 import { fakePost } from '../../test/fixtures';
-import { registerReaderControllers } from '../../test/reader_controllers';
 import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
 
-let reader: ReturnType<typeof registerReaderControllers>;
-let pushed: Screen[];
-
-beforeEach(() => {
-  locator.reset();
-  reader = registerReaderControllers();
-  pushed = [];
-  jest.spyOn(navigation, 'push').mockImplementation((shown) => {
-    pushed.push(shown);
-    return true;
-  });
-});
-
-afterEach(() => {
-  locator.reset();
-  jest.restoreAllMocks();
-});
-
-async function show() {
-  render(keptNewsScreen().render());
-  await act(async () => {});
-}
-
-const names = () =>
-  screen
-    .queryAllByLabelText(/^Story/)
-    .map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+const view = deviceListScreen(keptNewsScreen);
 
 describe('KeptNews', () => {
   it.each([
@@ -45,20 +17,20 @@ describe('KeptNews', () => {
   });
 
   it("lists the kept posts in the feed's order under the time they were kept; a row opens", async () => {
-    await reader.kept.keep([
+    await view.reader.kept.keep([
       fakePost({ id: '2', title: 'Story two' }),
       fakePost({ id: '1', title: 'Story one' }),
     ]);
-    await show();
+    await view.show();
     expect(screen.getByRole('header', { name: 'Latest News Kept' })).toBeTruthy();
-    expect(screen.getByText(keptOnText(reader.kept.keptAt!))).toBeTruthy();
-    expect(names()).toEqual(['Story two', 'Story one']);
+    expect(screen.getByText(keptOnText(view.reader.kept.keptAt!))).toBeTruthy();
+    expect(view.names()).toEqual(['Story two', 'Story one']);
     fireEvent.press(screen.queryAllByLabelText(/^Story one/)[0]);
-    expect(pushed.map((shown) => shown.kind)).toEqual(['PostDetailsScreen']);
+    expect(view.pushedKinds()).toEqual(['PostDetailsScreen']);
   });
 
   it('says so when nothing is kept', async () => {
-    await show();
+    await view.show();
     expect(screen.getByText(EMPTY_NEWS_TEXT)).toBeTruthy();
     expect(screen.queryByText(/^Kept on/)).toBeNull();
   });

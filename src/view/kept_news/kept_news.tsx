@@ -1,16 +1,14 @@
 // The latest news kept on the device, as the feed last showed it; it opens with no network.
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { KeptNewsController } from '../../controllers/kept_news_controller';
 import { routes } from '../../helper/addresses';
 import { locator } from '../../platform/framework/locator';
-import { navigation, type Screen } from '../../platform/framework/navigation';
+import type { Screen } from '../../platform/framework/navigation';
 import { useSelection } from '../../platform/framework/use_selection';
 import { cairo, theme } from '../../theme';
-import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
-import { AppBar } from '../../widgets/app_bar';
-import { EMPTY_NEWS_TEXT, EmptyText } from '../../widgets/empty_text';
+import { DevicePostListFrame } from '../../widgets/device_post_list_frame';
+import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
 import { PostList } from '../../widgets/post_list';
 import { themedStyles } from '../../widgets/use_palette';
 import { openPostDetails } from '../details/post_details_screen';
@@ -31,26 +29,20 @@ export function KeptNews({ controller }: { controller: KeptNewsController }) {
   useSelection(controller, (kept) => kept.getVersion());
   const keptAt = controller.keptAt;
   return (
-    <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
-      <AppBar
-        title={KEPT_NEWS}
-        leadingIcon="arrow-back"
-        leadingLabel="Back"
-        onLeadingPress={() => navigation.pop()}
-      />
-      <View style={styles.body}>
-        {!controller.ready ? (
-          <AdaptiveLoadingIndicator />
-        ) : keptAt === null ? (
-          <EmptyText text={EMPTY_NEWS_TEXT} />
-        ) : (
+    <DevicePostListFrame
+      title={KEPT_NEWS}
+      ready={controller.ready}
+      empty={keptAt === null}
+      emptyText={EMPTY_NEWS_TEXT}
+      content={() =>
+        keptAt && (
           <>
             <Text style={[styles.keptOn, themed.keptOn]}>{keptOnText(keptAt)}</Text>
             <PostList testID="kept-posts" posts={controller.posts} onOpen={openPostDetails} />
           </>
-        )}
-      </View>
-    </SafeAreaView>
+        )
+      }
+    />
   );
 }
 
@@ -65,8 +57,6 @@ export function keptNewsScreen(): Screen {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
   keptOn: {
     ...theme.textTheme.bodyText2,
     ...cairo('600'),
@@ -77,6 +67,5 @@ const styles = StyleSheet.create({
 });
 
 const useThemed = themedStyles((p) => ({
-  screen: { backgroundColor: p.homeBackground },
   keptOn: { color: p.text },
 }));

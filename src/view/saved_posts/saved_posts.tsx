@@ -1,20 +1,15 @@
 // The stories kept on the device, the most recently saved first; they open with no network.
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SavedPostsController } from '../../controllers/saved_posts_controller';
 import { routes } from '../../helper/addresses';
 import type { PostModel } from '../../models/post_model';
 import { locator } from '../../platform/framework/locator';
-import { navigation, type Screen } from '../../platform/framework/navigation';
+import type { Screen } from '../../platform/framework/navigation';
 import { useSelection } from '../../platform/framework/use_selection';
-import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
-import { AppBar } from '../../widgets/app_bar';
 import { CornerButton } from '../../widgets/corner_button';
-import { EmptyText } from '../../widgets/empty_text';
+import { DevicePostListFrame } from '../../widgets/device_post_list_frame';
 import { PostList } from '../../widgets/post_list';
-import { themedStyles } from '../../widgets/use_palette';
 import { openPostDetails } from '../details/post_details_screen';
 import { pageTitle } from '../page_title';
 
@@ -22,7 +17,6 @@ export const SAVED_NEWS = 'Saved News';
 export const NO_SAVED_TEXT = 'No saved news yet.';
 
 export function SavedPosts({ controller }: { controller: SavedPostsController }) {
-  const themed = useThemed();
   useSelection(controller, (saved) => saved.getVersion());
   const removeButton = useCallback(
     (post: PostModel) => (
@@ -35,28 +29,20 @@ export function SavedPosts({ controller }: { controller: SavedPostsController })
     [controller],
   );
   return (
-    <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
-      <AppBar
-        title={SAVED_NEWS}
-        leadingIcon="arrow-back"
-        leadingLabel="Back"
-        onLeadingPress={() => navigation.pop()}
-      />
-      <View style={styles.body}>
-        {!controller.ready ? (
-          <AdaptiveLoadingIndicator />
-        ) : controller.count === 0 ? (
-          <EmptyText text={NO_SAVED_TEXT} />
-        ) : (
-          <PostList
-            testID="saved-posts"
-            posts={controller.posts}
-            onOpen={openPostDetails}
-            rowAction={removeButton}
-          />
-        )}
-      </View>
-    </SafeAreaView>
+    <DevicePostListFrame
+      title={SAVED_NEWS}
+      ready={controller.ready}
+      empty={controller.count === 0}
+      emptyText={NO_SAVED_TEXT}
+      content={() => (
+        <PostList
+          testID="saved-posts"
+          posts={controller.posts}
+          onOpen={openPostDetails}
+          rowAction={removeButton}
+        />
+      )}
+    />
   );
 }
 
@@ -69,12 +55,3 @@ export function savedPostsScreen(): Screen {
     render: () => <SavedPosts controller={controller} />,
   };
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-});
-
-const useThemed = themedStyles((p) => ({
-  screen: { backgroundColor: p.homeBackground },
-}));
