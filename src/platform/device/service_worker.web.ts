@@ -6,6 +6,10 @@ export function registerServiceWorker(): void {
     // A page that cannot register (a private window, a non-secure origin) works as before.
     navigator.serviceWorker.register('/sw.js').catch(() => undefined);
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Its first install fetches and stores the whole shell: not while the first news is drawn or
+  // read, but once the page has loaded and the browser has a quiet moment.
+  const whenQuiet = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(register) : register();
+  if (document.readyState === 'complete') whenQuiet();
+  else window.addEventListener('load', whenQuiet, { once: true });
 }
