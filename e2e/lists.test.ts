@@ -231,7 +231,11 @@ describeApp('ways into the news', (app) => {
     }
     const offset = await list.evaluate((element) => element.scrollTop);
     assert.ok(offset > 600, `${title}: scrolled to ${offset}`);
-    // Tapped where it lies, so nothing scrolls the post into view first.
+    // Tapped where it lies, so nothing scrolls the post into view first; once the list takes the
+    // pointer again (it lets taps through only when its scroll has stopped).
+    await page.waitForFunction(
+      () => !!document.elementFromPoint(206, 500)?.closest('[role="button"]'),
+    );
     await page.mouse.click(206, 500);
     await list.waitFor({ state: 'hidden' });
     await back(page).click();
