@@ -81,6 +81,23 @@ describeApp('the feed after back', (app) => {
       () => (window as unknown as { firstFrame?: Misses }).firstFrame,
     );
     await settled(page);
+    // Hit tests need the list to take the pointer again, which it does once its scroll has stopped.
+    await page
+      .waitForFunction(
+        () => {
+          const list = document.querySelector('[data-testid="home-feed"]')!.getBoundingClientRect();
+          const x = list.left + list.width / 2;
+          return [0.3, 0.5, 0.7].some(
+            (at) =>
+              !!document
+                .elementFromPoint(x, list.top + list.height * at)
+                ?.closest('[role="button"]'),
+          );
+        },
+        undefined,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     const atRest = await feed(page).evaluate((list) => {
       const view = list.getBoundingClientRect();
       const x = view.left + view.width / 2;
