@@ -15,8 +15,7 @@ import { cairo, theme } from '../../theme';
 import { CommonFunctions, toastColors } from '../../utils/common_functions';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
 import { themedStyles } from '../../widgets/use_palette';
-import { keptNewsScreen } from '../kept_news/kept_news';
-import { savedPostsScreen } from '../saved_posts/saved_posts';
+import { keptNewsScreen, savedPostsScreen } from '../lazy_screens';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');
 

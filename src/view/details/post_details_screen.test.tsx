@@ -19,8 +19,10 @@ const commentsJson = (...entries: [string, string][]) =>
     ),
   });
 
-function open(overrides = {}) {
+/** Renders the post's page and lets its parts fetched on first use arrive. */
+async function open(overrides = {}) {
   const view = render(postDetailsScreen(fakePost(overrides)).render());
+  await act(async () => {});
   return view;
 }
 const answerComments = (body: string, status?: number) =>
@@ -46,7 +48,7 @@ afterEach(async () => {
 
 describe('PostDetailsScreen', () => {
   it('draws the post from its record and a spinner until the comments arrive', async () => {
-    open({ content: '<p>The bridge reopened on <b>Friday</b>.</p>' });
+    await open({ content: '<p>The bridge reopened on <b>Friday</b>.</p>' });
     expect(screen.getByRole('header').props.children).toBe('Harbour bridge reopens after repairs');
     expect(screen.getByText('City')).toBeTruthy();
     expect(screen.getByText('Traffic flows again on the old bridge.')).toBeTruthy();
@@ -65,19 +67,19 @@ describe('PostDetailsScreen', () => {
     expect(screen.queryByText(NO_COMMENTS_TEXT)).toBeNull();
   });
 
-  it('renders the summary as the body when the post has no content', () => {
-    open({ content: undefined, summary: 'Only a summary.' });
+  it('renders the summary as the body when the post has no content', async () => {
+    await open({ content: undefined, summary: 'Only a summary.' });
     expect(screen.getAllByText('Only a summary.')).toHaveLength(2);
   });
 
   it('a post without comments invites the first one', async () => {
-    open();
+    await open();
     await answerComments(commentsJson());
     expect(screen.getByText(NO_COMMENTS_TEXT)).toBeTruthy();
   });
 
   it('a failed load shows the failure with "retry", which loads again', async () => {
-    open();
+    await open();
     await answerComments('<html>502 Bad Gateway</html>', 502);
     expect(screen.getByText(COMMENTS_FAILURE_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'retry' }));
@@ -87,7 +89,7 @@ describe('PostDetailsScreen', () => {
   });
 
   it('"Comment" with an empty field shows "comment is required" and sends nothing', async () => {
-    open();
+    await open();
     await answerComments(commentsJson());
     fireEvent.press(screen.getByRole('button', { name: 'Comment' }));
     expect(screen.getByText('comment is required')).toBeTruthy();
@@ -100,13 +102,13 @@ describe('PostDetailsScreen', () => {
   });
 
   it("a second post opened on the reused controller never shows the first one's comments or text", async () => {
-    const first = open();
+    const first = await open();
     await answerComments(commentsJson(['reader', 'About the bridge']));
     fireEvent.changeText(screen.getByLabelText('comment'), 'unsent draft');
     first.unmount();
     const controller = locator.find(DetailsController);
 
-    open({ id: '43', title: 'Second post' });
+    await open({ id: '43', title: 'Second post' });
     expect(locator.find(DetailsController)).toBe(controller);
     expect(screen.queryByText('About the bridge')).toBeNull();
     expect(screen.getByLabelText('comment').props.value).toBe('');
@@ -114,7 +116,7 @@ describe('PostDetailsScreen', () => {
   });
 
   it('the bookmark saves the post and removes it again, its name and toast following', async () => {
-    open();
+    await open();
     await act(async () => {});
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save for later' }));
@@ -134,7 +136,7 @@ describe('PostDetailsScreen', () => {
     // step's rebuild of the body for a render loop and warns.
     let clock = performance.now();
     jest.spyOn(performance, 'now').mockImplementation(() => (clock += 1000));
-    open();
+    await open();
     await answerComments(commentsJson(['reader', 'Finally!']));
     const size = (text: string) =>
       [screen.getByText(text).props.style]
@@ -162,7 +164,7 @@ describe('PostDetailsScreen', () => {
   });
 
   it('counts an accepted comment in the counter, and only an accepted one', async () => {
-    open();
+    await open();
     await answerComments(commentsJson());
     const comment = async (status: string) => {
       fireEvent.changeText(screen.getByLabelText('comment'), 'My view');

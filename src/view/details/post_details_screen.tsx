@@ -13,7 +13,6 @@ import {
 
 import { Avatar } from './components/avatar';
 import { CommentWidget } from './components/comment_widget';
-import { HtmlBody } from './components/html_body';
 import { PostHeader } from './components/post_header';
 import { TextSizeControl } from './components/text_size_control';
 import { DetailsController } from '../../controllers/details_controller';
@@ -32,10 +31,13 @@ import { CommonFunctions } from '../../utils/common_functions';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { Form } from '../../widgets/form';
+import { lazyView } from '../../widgets/lazy_view';
 import { LoadView } from '../../widgets/load_view';
 import MaterialIcons from '../../widgets/material_icons';
 import { PostCategoryWidget } from '../../widgets/post_category_widget';
 import { themedStyles } from '../../widgets/use_palette';
+
+const HtmlBody = lazyView(() => import('./components/html_body'), 'HtmlBody');
 
 export const NO_COMMENTS_TEXT = 'be the first one to comment.';
 export const COMMENTS_FAILURE_TEXT = 'Could not load the comments.';

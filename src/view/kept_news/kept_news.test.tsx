@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { keptNewsScreen, keptOnText } from './kept_news';
+import { keptOnText } from './kept_news';
 import { deviceListScreen } from '../../test/device_list_screen';
 import { fakePost } from '../../test/fixtures';
 import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
+import { keptNewsScreen } from '../lazy_screens';
 
 const view = deviceListScreen(keptNewsScreen);
 

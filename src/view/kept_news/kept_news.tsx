@@ -2,9 +2,6 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { KeptNewsController } from '../../controllers/kept_news_controller';
-import { routes } from '../../helper/addresses';
-import { locator } from '../../platform/framework/locator';
-import type { Screen } from '../../platform/framework/navigation';
 import { useSelection } from '../../platform/framework/use_selection';
 import { cairo, theme } from '../../theme';
 import { DevicePostListFrame } from '../../widgets/device_post_list_frame';
@@ -12,9 +9,7 @@ import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
 import { PostList } from '../../widgets/post_list';
 import { themedStyles } from '../../widgets/use_palette';
 import { openPostDetails } from '../details/post_details_screen';
-import { pageTitle } from '../page_title';
-
-export const KEPT_NEWS = 'Latest News Kept';
+import { KEPT_NEWS } from '../lazy_screens';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -44,16 +39,6 @@ export function KeptNews({ controller }: { controller: KeptNewsController }) {
       }
     />
   );
-}
-
-export function keptNewsScreen(): Screen {
-  const controller = locator.find(KeptNewsController);
-  return {
-    kind: 'KeptNews',
-    address: { name: routes.kept },
-    title: pageTitle(KEPT_NEWS),
-    render: () => <KeptNews controller={controller} />,
-  };
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NO_SAVED_TEXT, savedPostsScreen } from './saved_posts';
+import { NO_SAVED_TEXT } from './saved_posts';
 import { toast } from '../../platform/device/toast';
 import { deviceListScreen } from '../../test/device_list_screen';
 import { fakePost } from '../../test/fixtures';
+import { savedPostsScreen } from '../lazy_screens';
 
 const view = deviceListScreen(savedPostsScreen);
 

@@ -2,18 +2,14 @@
 import { useCallback } from 'react';
 
 import { SavedPostsController } from '../../controllers/saved_posts_controller';
-import { routes } from '../../helper/addresses';
 import type { PostModel } from '../../models/post_model';
-import { locator } from '../../platform/framework/locator';
-import type { Screen } from '../../platform/framework/navigation';
 import { useSelection } from '../../platform/framework/use_selection';
 import { CornerButton } from '../../widgets/corner_button';
 import { DevicePostListFrame } from '../../widgets/device_post_list_frame';
 import { PostList } from '../../widgets/post_list';
 import { openPostDetails } from '../details/post_details_screen';
-import { pageTitle } from '../page_title';
+import { SAVED_NEWS } from '../lazy_screens';
 
-export const SAVED_NEWS = 'Saved News';
 export const NO_SAVED_TEXT = 'No saved news yet.';
 
 export function SavedPosts({ controller }: { controller: SavedPostsController }) {
@@ -44,14 +40,4 @@ export function SavedPosts({ controller }: { controller: SavedPostsController })
       )}
     />
   );
-}
-
-export function savedPostsScreen(): Screen {
-  const controller = locator.find(SavedPostsController);
-  return {
-    kind: 'SavedPosts',
-    address: { name: routes.saved },
-    title: pageTitle(SAVED_NEWS),
-    render: () => <SavedPosts controller={controller} />,
-  };
 }

@@ -2,16 +2,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SettingsController } from '../../controllers/settings_controller';
-import { routes } from '../../helper/addresses';
 import { useController } from '../../platform/framework/controller_builder';
-import { navigation, type Screen } from '../../platform/framework/navigation';
+import { navigation } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { Form } from '../../widgets/form';
 import { HeightGap } from '../Auth/auth_frame';
-import { pageTitle } from '../page_title';
 
 const fieldText = { ...cairo(), fontSize: 17, color: colors.white };
 
@@ -76,13 +74,6 @@ export function ContactUsScreen() {
     </View>
   );
 }
-
-export const contactUsScreen = (): Screen => ({
-  kind: 'ContactUsScreen',
-  address: { name: routes.contact },
-  title: pageTitle('Contact Us'),
-  render: () => <ContactUsScreen />,
-});
 
 const styles = StyleSheet.create({
   // The fields are drawn white, as on the account forms, so the form sits on the dark background.

@@ -6,21 +6,19 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { contactUsScreen } from './contact_us';
 import {
   APPEARANCES,
   AppearanceController,
   type Appearance,
 } from '../../controllers/appearance_controller';
 import { SettingsController, type SocialLink } from '../../controllers/settings_controller';
-import { routes } from '../../helper/addresses';
 import { useController } from '../../platform/framework/controller_builder';
-import { navigation, type Screen } from '../../platform/framework/navigation';
+import { navigation } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import MaterialIcons from '../../widgets/material_icons';
 import { themedStyles } from '../../widgets/use_palette';
-import { pageTitle } from '../page_title';
+import { contactUsScreen } from '../lazy_screens';
 
 const ICON = { size: 25, color: colors.accent };
 
@@ -170,13 +168,6 @@ function SettingsRow({
     </View>
   );
 }
-
-export const settingsScreen = (): Screen => ({
-  kind: 'SettingsScreen',
-  address: { name: routes.settings },
-  title: pageTitle('Settings'),
-  render: () => <SettingsScreen />,
-});
 
 const useStyles = themedStyles((p) => ({
   screen: { flex: 1, backgroundColor: p.homeBackground },

@@ -20,8 +20,7 @@ import { navigation } from '../../../platform/framework/navigation';
 import { colors } from '../../../theme';
 import MaterialIcons from '../../../widgets/material_icons';
 import { featuredPosts } from '../../featured_posts/featured_posts';
-import { SAVED_NEWS, savedPostsScreen } from '../../saved_posts/saved_posts';
-import { settingsScreen } from '../../settings/settings_screen';
+import { SAVED_NEWS, savedPostsScreen, settingsScreen } from '../../lazy_screens';
 
 const logo = require('../../../../assets/icons/drawer_logo.jpg');
 

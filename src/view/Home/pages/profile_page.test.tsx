@@ -85,7 +85,7 @@ describe('ProfileView', () => {
     );
 
     // The sign-up form and a stuck overlay do not outlive the visit either.
-    fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Sign Up' })));
     expect(screen.getByLabelText('confirm Password')).toBeTruthy();
     act(() => locator.find(AuthController).updateLoading(true));
     await page.leaveAndReturn();

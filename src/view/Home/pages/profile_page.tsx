@@ -7,12 +7,14 @@ import { useController } from '../../../platform/framework/controller_builder';
 import { useSelection } from '../../../platform/framework/use_selection';
 import { cairo, theme } from '../../../theme';
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
+import { lazyView } from '../../../widgets/lazy_view';
 import { themedStyles } from '../../../widgets/use_palette';
-import { LoginView } from '../../Auth/login_view';
-import { RegisterView } from '../../Auth/register_view';
 import { usePageVisible } from '../page_visibility';
 
 const userPicture = require('../../../../assets/images/user.png');
+
+const LoginView = lazyView(() => import('../../Auth/login_view'), 'LoginView');
+const RegisterView = lazyView(() => import('../../Auth/register_view'), 'RegisterView');
 
 export function ProfileView() {
   const themed = useThemed();

@@ -1,13 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { videosPage } from './videos_page';
 import { CategoryPostsController } from '../../../controllers/category_posts_controller';
 import { Category } from '../../../models/category';
 import { locator } from '../../../platform/framework/locator';
 import { answer, homeTestHooks, postsJson, type Backend } from '../../../test/home_harness';
 import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
 import { categoryPostsScreen } from '../../categories/category_posts';
+import { videosPage } from '../home_pages';
 import { PageVisibilityContext } from '../page_visibility';
 
 jest.mock('../../details/post_details_screen', () => ({ openPostDetails: jest.fn() }));

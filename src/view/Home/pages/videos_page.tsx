@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config';
 import { CategoryPostsController } from '../../../controllers/category_posts_controller';
-import { locator } from '../../../platform/framework/locator';
 import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
 import { FeaturedCardList } from '../../../widgets/featured_card_list';
 import { LoadView } from '../../../widgets/load_view';
@@ -43,15 +42,6 @@ export function VideosPage({ controller, categoryId = config.videosCategoryId }:
       </LoadView>
     </View>
   );
-}
-
-/**
- * Constructs the videos page as the home controller builds its pages: it looks up the shared
- * CategoryPostsController, which the category screens get too.
- */
-export function videosPage() {
-  const controller = locator.find(CategoryPostsController);
-  return <VideosPage key="videos" controller={controller} />;
 }
 
 const styles = StyleSheet.create({
