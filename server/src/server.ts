@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo, Socket } from 'node:net';
@@ -205,6 +206,10 @@ async function buildApp({
     installFaultHooks(app, faults, hung);
     faultControlRoutes(app, faults);
   }
+
+  // After the fault hooks, so a cut or altered answer is what gets compressed. Text answers of
+  // 1 KB and more, Brotli when the client takes it; the pictures are compressed already.
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
   const store = createStore(db);
   const counter = (limit: number) =>
