@@ -166,6 +166,23 @@ describe('backendApi console lines', () => {
   });
 });
 
+describe('backendApi in a production build', () => {
+  const dev = __DEV__;
+  afterEach(() => {
+    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+  });
+
+  it('writes no answer body to the console, for any request', async () => {
+    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    mockFetch({ body: postsBody });
+    await backendApi.featuredPosts();
+    mockFetch({ body: commentsBody });
+    await backendApi.comments('42');
+    const lines = logSpy.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
+    expect(lines.filter((line) => line.includes('"id"'))).toEqual([]);
+  });
+});
+
 describe('backendApi decoding', () => {
   it.each([200, 404, 500])('decodes a list answer of status %i alike', async (status) => {
     mockFetch({ status, body: postsBody });

@@ -14,7 +14,8 @@ import { logger } from '../platform/framework/logger';
 
 async function fetchJson(request: BackendRequest, logBody: boolean): Promise<unknown> {
   const body = await sendRequest(request);
-  if (logBody) logger.log(body);
+  // The production build writes no answer to the console: bodies hold what readers see and send.
+  if (logBody && __DEV__) logger.log(body);
   return JSON.parse(body) as unknown;
 }
 
