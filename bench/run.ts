@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { createBlankApp } from './blank_app';
 import { BrowserBench, PACES, type Pace } from './browser';
 import type { Row } from './row';
+import { wireFigure } from './wire';
 import { buildOwnWebExport, findChromium, startOwnBackend, stopBackend } from '../e2e/harness';
 import { SERVICE_WORKER_FILE, expoExport } from '../scripts/web_export';
 import { AllPostsModel } from '../src/models/all_posts_model';
@@ -100,21 +101,44 @@ function decodeFigure(): Row {
   };
 }
 
-/** Sizes of the JS files of an export for `platform`: raw and gzip (level 9). */
-function jsSizes(dist: string, platform: 'web' | 'android'): { raw: number; gzip: number } {
-  const dir = join(dist, '_expo', 'static', 'js', platform);
+interface Sizes {
+  raw: number;
+  gzip: number;
+}
+
+/** Sizes of `files`: raw and gzip (level 9), each file on its own as a host sends it. */
+function sizesOf(files: readonly string[]): Sizes {
   let raw = 0;
   let gzip = 0;
-  for (const name of readdirSync(dir).filter((n) => /\.(js|hbc)$/.test(n))) {
-    const bytes = readFileSync(join(dir, name));
-    raw += statSync(join(dir, name)).size;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+  for (const file of files) {
+    raw += statSync(file).size;
+    gzip += gzipSync(readFileSync(file), { level: 9 }).length;
   }
   return { raw, gzip };
 }
 
+/** Sizes of the JS files of an export for `platform`: on the web, every part of the script. */
+function jsSizes(dist: string, platform: 'web' | 'android'): Sizes {
+  const dir = join(dist, '_expo', 'static', 'js', platform);
+  return sizesOf(
+    readdirSync(dir)
+      .filter((n) => /\.(js|hbc)$/.test(n))
+      .map((n) => join(dir, n)),
+  );
+}
+
+/** The scripts the web export's page names itself: what the first load runs before anything draws. */
+function firstLoadScripts(dist: string): string[] {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('the web page names no script');
+  return sources.map((src) => join(dist, src.replace(/^\//, '')));
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const WEB_BUDGET = 300 * 1024;
+const FIRST_LOAD_BUDGET = 200 * 1024;
+const ALL_SCRIPTS_BUDGET = 320 * 1024;
 // No design figure for the phone bundle: a plain limit of 4 MB, some room over the ~3 MB of today.
 const HERMES_LIMIT = 4 * 1024 * 1024;
 // No design figure for the worker either: Workbox's runtime and the precache list, well under this.
@@ -126,6 +150,7 @@ function bundleFigures(appWeb: string, blankDir: string, scratch: string, web: b
   const app = jsSizes(appWeb, 'web');
   const blank = jsSizes(blankWeb, 'web');
   const webRow: Row = {
+    // Every part of the script, the parts fetched on first use included: the app's whole code.
     figure: 'web bundle (gzip), every screen',
     value: `${kb(app.gzip)} (${kb(app.raw)} raw)`,
     reference: `blank Expo app ${kb(blank.gzip)} (${kb(blank.raw)} raw)`,
@@ -144,7 +169,26 @@ function bundleFigures(appWeb: string, blankDir: string, scratch: string, web: b
     goal: `≤ ${kb(WORKER_LIMIT)} gzip (plain limit)`,
     met: workerGzip <= WORKER_LIMIT,
   };
-  if (web) return [webRow, workerRow];
+  const first = sizesOf(firstLoadScripts(appWeb));
+  const firstLoadRow: Row = {
+    figure: 'first-load script (gzip), what the page names',
+    value: `${kb(first.gzip)} (${kb(first.raw)} raw)`,
+    reference: `limit ${kb(FIRST_LOAD_BUDGET)}`,
+    ratio: first.gzip / FIRST_LOAD_BUDGET,
+    goal: '≤ 1×',
+    met: first.gzip <= FIRST_LOAD_BUDGET,
+  };
+  const allScripts = app.gzip + workerGzip;
+  const allScriptsRow: Row = {
+    figure: 'all scripts (gzip): every part and the service worker',
+    value: kb(allScripts),
+    reference: `limit ${kb(ALL_SCRIPTS_BUDGET)}`,
+    ratio: allScripts / ALL_SCRIPTS_BUDGET,
+    goal: '≤ 1×',
+    met: allScripts <= ALL_SCRIPTS_BUDGET,
+  };
+  const webRows = [webRow, firstLoadRow, allScriptsRow, workerRow];
+  if (web) return webRows;
 
   const appAndroid = join(scratch, 'app-android');
   const blankAndroid = join(scratch, 'blank-android');
@@ -153,8 +197,7 @@ function bundleFigures(appWeb: string, blankDir: string, scratch: string, web: b
   const hermes = jsSizes(appAndroid, 'android');
   const blankHermes = jsSizes(blankAndroid, 'android');
   return [
-    webRow,
-    workerRow,
+    ...webRows,
     {
       figure: 'Hermes bundle (android)',
       value: kb(hermes.raw),
@@ -199,6 +242,7 @@ async function main(): Promise<number> {
         if (!scrollOnly) {
           rows.push(await bench.imageFetches());
           rows.push(await bench.longArticle());
+          rows.push(await wireFigure(chromium, dist));
         }
       } finally {
         await bench.stop();

@@ -169,11 +169,11 @@ describe('backendApi console lines', () => {
 describe('backendApi in a production build', () => {
   const dev = __DEV__;
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
   });
 
   it('writes no answer body to the console, for any request', async () => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
     mockFetch({ body: postsBody });
     await backendApi.featuredPosts();
     mockFetch({ body: commentsBody });

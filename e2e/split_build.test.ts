@@ -1,0 +1,123 @@
+// The web script in parts, in a phone-sized Chromium: the screens off the first path open at their
+// own addresses from a cold cache, each part fetched as a file of its own after the first script,
+// and a part whose file cannot be fetched offers "retry" instead of a blank screen.
+import assert from 'node:assert/strict';
+import { after, before, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { chromiumPath, describeApp } from './app_session';
+import type { PostJson } from './backend_json';
+import { launchBrowser, withScreenshotOnFailure } from './harness';
+
+const FAILURE_TEXT = 'Could not load this part of the app.';
+const BODY = '.kestrine-post-body';
+
+/** The scripts the page asks for, in order, by file name. */
+function scriptsOf(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') names.push(new URL(request.url()).pathname);
+  });
+  return names;
+}
+
+/** The scripts the page names itself: the first load. */
+async function firstLoad(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('script[src]')]
+      .map((script) => new URL((script as HTMLScriptElement).src).pathname)
+      .filter((path) => /\/index-|__common-|__expo-metro-runtime-/.test(path)),
+  );
+}
+
+describeApp('the web script in parts', (app) => {
+  const { journey, getJson } = app;
+
+  it('a post, the settings and the sign-in open at their addresses from a cold cache, each from a part of its own', async () => {
+    const { data } = await getJson<{ data: { posts: (PostJson & { content: string })[] } }>(
+      '/post/posts_page?page=1',
+    );
+    const post = data.posts.find((one) => /<p>[^<]{20}/.test(one.content));
+    assert.ok(post, 'a post of the first page has a paragraph');
+    const bodyText = /<p>([^<]{20})/.exec(post.content)![1];
+    const addresses: [string, string, RegExp, (page: Page) => Promise<void>][] = [
+      [
+        'split-post',
+        `/post/${post.id}`,
+        /\/html_body-[0-9a-f]+\.js$/,
+        async (page) => {
+          await page.getByRole('heading', { name: post.title }).waitFor();
+          await page.locator(BODY).getByText(bodyText, { exact: false }).waitFor();
+        },
+      ],
+      [
+        'split-settings',
+        '/settings',
+        /\/settings_screen-[0-9a-f]+\.js$/,
+        (page) => page.getByRole('heading', { name: 'Settings', exact: true }).waitFor(),
+      ],
+      [
+        'split-sign-in',
+        '/profile',
+        /\/login_view-[0-9a-f]+\.js$/,
+        (page) => page.getByText('Welcome Back').locator('visible=true').waitFor(),
+      ],
+    ];
+    for (const [name, address, part, shown] of addresses) {
+      // A journey is a fresh browser context: nothing cached, no service worker yet.
+      await journey(name, async (page) => {
+        const scripts = scriptsOf(page);
+        await page.goto(app.appUrl + address);
+        await shown(page);
+        assert.equal(new URL(page.url()).pathname, address);
+        assert.equal(await page.getByText(FAILURE_TEXT).count(), 0);
+        const first = await firstLoad(page);
+        assert.ok(first.length > 0, 'the page names its first script');
+        assert.ok(!first.some((path) => part.test(path)), `${address}: its part is no first script`);
+        assert.ok(
+          scripts.some((path) => part.test(path)),
+          `${address}: its part was fetched (${scripts.join(', ')})`,
+        );
+      });
+    }
+  });
+
+  // A browser of its own: the service worker is blocked, so every script request meets the route
+  // (a worker's precache would otherwise answer it).
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser(chromiumPath!);
+  });
+  after(() => browser?.close());
+
+  it('a part that cannot be fetched shows a sentence and "retry", and "retry" fetches it', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    try {
+      await withScreenshotOnFailure(page, 'split-retry', async () => {
+        let refused = 0;
+        await page.route(/\/settings_screen-[0-9a-f]+\.js$/, (route) => {
+          if (refused > 0) return route.continue();
+          refused += 1;
+          return route.abort('internetdisconnected');
+        });
+        await page.goto(`${app.appUrl}/settings`);
+        await page.getByText(FAILURE_TEXT).waitFor({ timeout: 20_000 });
+        assert.equal(refused, 1);
+        // The screen's own bar is not drawn: the failure stands in for the whole screen.
+        assert.equal(await page.getByRole('heading', { name: 'Settings', exact: true }).count(), 0);
+
+        await page.getByRole('button', { name: 'retry' }).click();
+        await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor();
+        assert.equal(await page.getByText(FAILURE_TEXT).count(), 0);
+      });
+    } finally {
+      await context.close();
+    }
+  });
+});
