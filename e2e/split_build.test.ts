@@ -37,9 +37,11 @@ describeApp('the web script in parts', (app) => {
     const { data } = await getJson<{ data: { posts: (PostJson & { content: string })[] } }>(
       '/post/posts_page?page=1',
     );
-    const post = data.posts.find((one) => /<p>[^<]{20}/.test(one.content));
-    assert.ok(post, 'a post of the first page has a paragraph');
-    const bodyText = /<p>([^<]{20})/.exec(post.content)![1];
+    // Words the body draws as they are written (no entity, no tag) in its first paragraph.
+    const plainStart = /<p>([A-Za-z][A-Za-z ,.]{19})/;
+    const post = data.posts.find((one) => plainStart.test(one.content));
+    assert.ok(post, 'a post of the first page starts a paragraph with plain words');
+    const bodyText = plainStart.exec(post.content)![1];
     const addresses: [string, string, RegExp, (page: Page) => Promise<void>][] = [
       [
         'split-post',
@@ -47,7 +49,7 @@ describeApp('the web script in parts', (app) => {
         /\/html_body-[0-9a-f]+\.js$/,
         async (page) => {
           await page.getByRole('heading', { name: post.title }).waitFor();
-          await page.locator(BODY).getByText(bodyText, { exact: false }).waitFor();
+          await page.locator(BODY).getByText(bodyText).first().waitFor();
         },
       ],
       [
@@ -73,7 +75,10 @@ describeApp('the web script in parts', (app) => {
         assert.equal(await page.getByText(FAILURE_TEXT).count(), 0);
         const first = await firstLoad(page);
         assert.ok(first.length > 0, 'the page names its first script');
-        assert.ok(!first.some((path) => part.test(path)), `${address}: its part is no first script`);
+        assert.ok(
+          !first.some((path) => part.test(path)),
+          `${address}: its part is no first script`,
+        );
         assert.ok(
           scripts.some((path) => part.test(path)),
           `${address}: its part was fetched (${scripts.join(', ')})`,

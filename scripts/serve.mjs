@@ -138,7 +138,7 @@ async function main() {
       host,
     ]),
     startServer('web', [
-      join('server', 'src', 'preview.ts'),
+      join('server', 'src', 'preview_main.ts'),
       '--dist',
       dist,
       '--port',

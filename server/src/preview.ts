@@ -2,16 +2,13 @@
 // compressed (Brotli, else gzip; packed once at the best level, not per request), files whose
 // names carry their content's hash are cached for good, and what must be asked again on every
 // visit (the page, the service worker, the manifest) is marked no-cache. An address of the app
-// (/post/12) gets the page; a missing file keeps its 404.
-//   tsx src/preview.ts --dist DIR [--port N] [--host ADDRESS]
+// (/post/12) gets the page; a missing file keeps its 404. Started by src/preview_main.ts.
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -134,28 +131,4 @@ export async function startPreview({
   const { port: bound } = app.server.address() as AddressInfo;
   const shown = host.includes(':') ? `[${host}]` : host;
   return { url: `http://${shown}:${bound}`, app, close: () => app.close() };
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { values } = parseArgs({
-    options: {
-      dist: { type: 'string' },
-      port: { type: 'string' },
-      host: { type: 'string' },
-    },
-  });
-  if (!values.dist) {
-    console.error('Usage: tsx src/preview.ts --dist DIR [--port N] [--host ADDRESS]');
-    process.exit(2);
-  }
-  const preview = await startPreview({
-    dist: values.dist,
-    port: values.port === undefined ? 8080 : Number(values.port),
-    host: values.host ?? '127.0.0.1',
-  });
-  // The serve script reads this line for the address.
-  console.log(`Kestrine web preview listening on ${preview.url}`);
-  const stop = () => void preview.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }
