@@ -11,6 +11,7 @@ import {
   type FunctionComponent,
   type ReactNode,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AdaptiveLoadingIndicator } from './adaptive_loading_indicator';
 import { LoadFailure } from './load_failure';
@@ -46,11 +47,11 @@ export function lazyView<M extends { [key in K]: ComponentType<any> }, K extends
     );
   // React keeps a rejected load for good: a retry needs a new one. Only then, so views already
   // drawn from a load that succeeded keep their type and are not mounted again.
-  let View = loaded();
+  let Loaded = loaded();
   const renew = () => {
     if (!failed) return;
     failed = false;
-    View = loaded();
+    Loaded = loaded();
   };
 
   function LazyView(props: ComponentProps<M[K]>) {
@@ -63,8 +64,14 @@ export function lazyView<M extends { [key in K]: ComponentType<any> }, K extends
           setAttempt((n) => n + 1);
         }}
       >
-        <Suspense fallback={<AdaptiveLoadingIndicator />}>
-          <View {...props} />
+        <Suspense
+          fallback={
+            <View style={styles.fill}>
+              <AdaptiveLoadingIndicator />
+            </View>
+          }
+        >
+          <Loaded {...props} />
         </Suspense>
       </LoadBoundary>
     );
@@ -90,6 +97,16 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
     if (error === undefined) return this.props.children;
     // A view that loaded and then failed is not a fetch to repeat: the boundary above handles it.
     if (!(error instanceof ViewLoadError)) throw error;
-    return <LoadFailure message={LAZY_FAILURE_TEXT} onRetry={this.props.onRetry} />;
+    return (
+      <View style={styles.fill}>
+        <LoadFailure message={LAZY_FAILURE_TEXT} onRetry={this.props.onRetry} />
+      </View>
+    );
   }
 }
+
+// In place of a whole screen, the spinner and the failure sit in its middle; in a part, where
+// nothing stretches them, they take their own height.
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, justifyContent: 'center' },
+});
