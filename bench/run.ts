@@ -117,14 +117,20 @@ function sizesOf(files: readonly string[]): Sizes {
   return { raw, gzip };
 }
 
-/** Sizes of the JS files of an export for `platform`: on the web, every part of the script. */
-function jsSizes(dist: string, platform: 'web' | 'android'): Sizes {
+function jsFiles(dist: string, platform: 'web' | 'android'): string[] {
   const dir = join(dist, '_expo', 'static', 'js', platform);
-  return sizesOf(
-    readdirSync(dir)
-      .filter((n) => /\.(js|hbc)$/.test(n))
-      .map((n) => join(dir, n)),
-  );
+  return readdirSync(dir)
+    .filter((n) => /\.(js|hbc)$/.test(n))
+    .map((n) => join(dir, n));
+}
+
+/**
+ * The size of the app's code: its JS files as one text, so that the figure follows the code and
+ * not the way it is split into files (what the split costs on the wire is the all-scripts row's).
+ */
+function codeSize(dist: string, platform: 'web' | 'android'): Sizes {
+  const whole = Buffer.concat(jsFiles(dist, platform).map((file) => readFileSync(file)));
+  return { raw: whole.length, gzip: gzipSync(whole, { level: 9 }).length };
 }
 
 /** The scripts the web export's page names itself: what the first load runs before anything draws. */
@@ -147,11 +153,11 @@ const WORKER_LIMIT = 20 * 1024;
 function bundleFigures(appWeb: string, blankDir: string, scratch: string, web: boolean): Row[] {
   const blankWeb = join(scratch, 'blank-web');
   expoExport({ cwd: blankDir, platform: 'web', outDir: blankWeb });
-  const app = jsSizes(appWeb, 'web');
-  const blank = jsSizes(blankWeb, 'web');
+  const app = codeSize(appWeb, 'web');
+  const blank = codeSize(blankWeb, 'web');
   const webRow: Row = {
     // Every part of the script, the parts fetched on first use included: the app's whole code.
-    figure: 'web bundle (gzip), every screen',
+    figure: 'web bundle (gzip, parts as one), every screen',
     value: `${kb(app.gzip)} (${kb(app.raw)} raw)`,
     reference: `blank Expo app ${kb(blank.gzip)} (${kb(blank.raw)} raw)`,
     ratio: app.gzip / blank.gzip,
@@ -178,7 +184,8 @@ function bundleFigures(appWeb: string, blankDir: string, scratch: string, web: b
     goal: '≤ 1×',
     met: first.gzip <= FIRST_LOAD_BUDGET,
   };
-  const allScripts = app.gzip + workerGzip;
+  // As a host sends them: each file compressed on its own.
+  const allScripts = sizesOf(jsFiles(appWeb, 'web')).gzip + workerGzip;
   const allScriptsRow: Row = {
     figure: 'all scripts (gzip): every part and the service worker',
     value: kb(allScripts),
@@ -194,8 +201,8 @@ function bundleFigures(appWeb: string, blankDir: string, scratch: string, web: b
   const blankAndroid = join(scratch, 'blank-android');
   expoExport({ platform: 'android', outDir: appAndroid });
   expoExport({ cwd: blankDir, platform: 'android', outDir: blankAndroid });
-  const hermes = jsSizes(appAndroid, 'android');
-  const blankHermes = jsSizes(blankAndroid, 'android');
+  const hermes = codeSize(appAndroid, 'android');
+  const blankHermes = codeSize(blankAndroid, 'android');
   return [
     ...webRows,
     {
