@@ -11,7 +11,6 @@ import {
   type FunctionComponent,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AdaptiveLoadingIndicator } from './adaptive_loading_indicator';
 import { LoadFailure } from './load_failure';
@@ -47,11 +46,11 @@ export function lazyView<M extends { [key in K]: ComponentType<any> }, K extends
     );
   // React keeps a rejected load for good: a retry needs a new one. Only then, so views already
   // drawn from a load that succeeded keep their type and are not mounted again.
-  let Loaded = loaded();
+  let View = loaded();
   const renew = () => {
     if (!failed) return;
     failed = false;
-    Loaded = loaded();
+    View = loaded();
   };
 
   function LazyView(props: ComponentProps<M[K]>) {
@@ -64,14 +63,8 @@ export function lazyView<M extends { [key in K]: ComponentType<any> }, K extends
           setAttempt((n) => n + 1);
         }}
       >
-        <Suspense
-          fallback={
-            <View style={styles.fill}>
-              <AdaptiveLoadingIndicator />
-            </View>
-          }
-        >
-          <Loaded {...props} />
+        <Suspense fallback={<AdaptiveLoadingIndicator />}>
+          <View {...props} />
         </Suspense>
       </LoadBoundary>
     );
@@ -97,16 +90,6 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
     if (error === undefined) return this.props.children;
     // A view that loaded and then failed is not a fetch to repeat: the boundary above handles it.
     if (!(error instanceof ViewLoadError)) throw error;
-    return (
-      <View style={styles.fill}>
-        <LoadFailure message={LAZY_FAILURE_TEXT} onRetry={this.props.onRetry} />
-      </View>
-    );
+    return <LoadFailure message={LAZY_FAILURE_TEXT} onRetry={this.props.onRetry} />;
   }
 }
-
-// In place of a whole screen, the spinner and the failure sit in its middle; in a part, where
-// nothing stretches them, they take their own height.
-const styles = StyleSheet.create({
-  fill: { flexGrow: 1, justifyContent: 'center' },
-});
