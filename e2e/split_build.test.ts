@@ -1,6 +1,7 @@
 // The web script in parts, in a phone-sized Chromium: the screens off the first path open at their
 // own addresses from a cold cache, each part fetched as a file of its own after the first script,
-// and a part whose file cannot be fetched offers "retry" instead of a blank screen.
+// and a part whose file cannot be fetched offers "retry" instead of a blank screen. No answer body
+// reaches the console of this production build.
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -61,7 +62,7 @@ describeApp('the web script in parts', (app) => {
       [
         'split-sign-in',
         '/profile',
-        /\/login_view-[0-9a-f]+\.js$/,
+        /\/account_forms-[0-9a-f]+\.js$/,
         (page) => page.getByText('Welcome Back').locator('visible=true').waitFor(),
       ],
     ];
@@ -69,8 +70,13 @@ describeApp('the web script in parts', (app) => {
       // A journey is a fresh browser context: nothing cached, no service worker yet.
       await journey(name, async (page) => {
         const scripts = scriptsOf(page);
+        const lines: string[] = [];
+        page.on('console', (message) => lines.push(message.text()));
         await page.goto(app.appUrl + address);
         await shown(page);
+        // The production build keeps the answers off the console (development writes them).
+        const answers = lines.filter((line) => /[[{]"|"status"/.test(line));
+        assert.deepEqual(answers, [], `${address}: answer bodies on the console`);
         assert.equal(new URL(page.url()).pathname, address);
         assert.equal(await page.getByText(FAILURE_TEXT).count(), 0);
         const first = await firstLoad(page);
@@ -83,6 +89,11 @@ describeApp('the web script in parts', (app) => {
           scripts.some((path) => part.test(path)),
           `${address}: its part was fetched (${scripts.join(', ')})`,
         );
+        // Offline, the worker answers for every script the page asked for.
+        const worker = await (await fetch(`${app.appUrl}/sw.js`)).text();
+        for (const path of scripts) {
+          assert.ok(worker.includes(`"${path.slice(1)}"`), `${path} is not precached`);
+        }
       });
     }
   });

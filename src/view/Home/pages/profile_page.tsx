@@ -13,8 +13,7 @@ import { usePageVisible } from '../page_visibility';
 
 const userPicture = require('../../../../assets/images/user.png');
 
-const LoginView = lazyView(() => import('../../Auth/login_view'), 'LoginView');
-const RegisterView = lazyView(() => import('../../Auth/register_view'), 'RegisterView');
+const AccountForms = lazyView(() => import('../../Auth/account_forms'), 'AccountForms');
 
 export function ProfileView() {
   const themed = useThemed();
@@ -33,11 +32,7 @@ function ProfileBody() {
 
   // Follows the flag: a sign-out from the drawer shows the form at once.
   if (useSelection(PreferencesServices, signedIn)) return <SignedInPanel />;
-  return controller.isLoginPage ? (
-    <LoginView controller={controller} />
-  ) : (
-    <RegisterView controller={controller} />
-  );
+  return <AccountForms controller={controller} />;
 }
 
 function SignedInPanel() {
