@@ -79,9 +79,13 @@ describeApp('post page', (app) => {
         post.content ?? '',
       );
       assert.ok(opening.length > 20, 'the post has a body');
-      assert.ok(
-        (await details(page).innerText()).replace(/\s+/g, ' ').includes(opening),
-        'the body text is drawn',
+      // The body's part of the script may still be on its way when the summary shows.
+      await page.waitForFunction(
+        (text) =>
+          (document.querySelector('[data-testid="post-details"]') as HTMLElement | null)?.innerText
+            .replace(/\s+/g, ' ')
+            .includes(text),
+        opening,
       );
       await details(page).getByText(post.author_username, { exact: true }).waitFor();
       await details(page).getByLabel(`${post.comment_count} comments`).waitFor();

@@ -43,6 +43,28 @@ describe('lazyView', () => {
     expect(screen.getByText('Hello Ana')).toBeTruthy();
   });
 
+  it('a view fetched ahead with preload() draws at once, with no spinner and no second fetch', async () => {
+    const load = flakyLoader(0);
+    const Lazy = lazyView(load, 'Greeting');
+    Lazy.preload();
+    await flush();
+    render(<Lazy name="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preload that fails leaves the view to fetch again when drawn', async () => {
+    const load = flakyLoader(1);
+    const Lazy = lazyView(load, 'Greeting');
+    Lazy.preload();
+    await flush();
+    render(<Lazy name="Ana" />);
+    await flush();
+    expect(screen.getByText('Hello Ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('a load that fails shows the sentence and "retry"; each retry loads again until one works', async () => {
     const load = flakyLoader(2);
     const Lazy = lazyView(load, 'Greeting');

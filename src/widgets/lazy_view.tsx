@@ -29,32 +29,40 @@ class ViewLoadError extends Error {
  * a sentence and "retry" when its script cannot be fetched (offline before it was cached).
  * One declaration per view: `lazyView(() => import('./settings_screen'), 'SettingsScreen')`.
  */
+/** A view fetched on first use; `preload()` fetches it ahead, so that it then draws at once. */
+export type LazyView<P> = FunctionComponent<P> & { preload: () => void };
+
 export function lazyView<M extends { [key in K]: ComponentType<any> }, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): FunctionComponent<ComponentProps<M[K]>> {
+): LazyView<ComponentProps<M[K]>> {
+  type Props = ComponentProps<M[K]>;
+  /** The view once its module is in: a copy mounted after that draws it directly. */
+  let ready: ComponentType<Props> | undefined;
   let failed = false;
-  const loaded = () =>
-    lazy(() =>
-      load().then(
-        (module) => ({ default: module[name] }),
-        (reason: unknown) => {
-          failed = true;
-          throw new ViewLoadError(reason);
-        },
-      ),
+  const fetchView = () =>
+    load().then(
+      (module) => (ready = module[name]),
+      (reason: unknown) => {
+        failed = true;
+        throw new ViewLoadError(reason);
+      },
     );
+  const loaded = () => lazy(() => fetchView().then((view) => ({ default: view })));
   // React keeps a rejected load for good: a retry needs a new one. Only then, so views already
   // drawn from a load that succeeded keep their type and are not mounted again.
-  let View = loaded();
+  let Loaded = loaded();
   const renew = () => {
     if (!failed) return;
     failed = false;
-    View = loaded();
+    Loaded = loaded();
   };
 
-  function LazyView(props: ComponentProps<M[K]>) {
+  function LazyView(props: Props) {
     const [attempt, setAttempt] = useState(0);
+    // Chosen once per copy: switching a mounted copy between the two would mount it again.
+    const [Direct] = useState(() => ready);
+    if (Direct) return <Direct {...props} />;
     return (
       <LoadBoundary
         key={attempt}
@@ -64,12 +72,16 @@ export function lazyView<M extends { [key in K]: ComponentType<any> }, K extends
         }}
       >
         <Suspense fallback={<AdaptiveLoadingIndicator />}>
-          <View {...props} />
+          <Loaded {...props} />
         </Suspense>
       </LoadBoundary>
     );
   }
   LazyView.displayName = `Lazy(${name})`;
+  LazyView.preload = () => {
+    // A failed fetch is shown, with its retry, when the view is drawn.
+    if (!ready) fetchView().catch(() => undefined);
+  };
   return LazyView;
 }
 

@@ -239,6 +239,8 @@ export const postDetailsScreen = (post: PostModel): Screen => {
   // Looked up before the push, so a new controller is tied to the screen beneath this one.
   const controller = locator.find(DetailsController);
   controller.showPost(post.id ?? '');
+  // Asked for with the comments: the body's part is in by the time the page has slid in.
+  HtmlBody.preload();
   return {
     kind: 'PostDetailsScreen',
     address: { name: routes.post, params: { id: post.id ?? '' } },
