@@ -70,8 +70,6 @@ function stopAll(code) {
   ).then(() => process.exit(code));
 }
 
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
-
 /** Starts `args` under the server's tsx; resolves with the URL of its "listening on" line. */
 function startServer(name, args) {
   const child = spawn(process.execPath, [serverTsx, ...args], {
@@ -116,6 +114,7 @@ function build() {
 }
 
 async function main() {
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
   const reason = process.argv.includes('--build')
     ? 'asked with --build'
     : staleBecause(
