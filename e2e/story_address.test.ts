@@ -10,6 +10,8 @@ import { describeApp } from './app_session';
 import type { CategoryJson, PostJson } from './backend_json';
 import { cardName, setFault } from './harness';
 
+const OPENED_KEY = '/opened_posts-key';
+
 describeApp('story addresses', (app) => {
   const { journey, getJson } = app;
 
@@ -163,6 +165,8 @@ describeApp('story addresses', (app) => {
       await page.getByRole('button', { name: 'Remove from saved' }).waitFor();
       await back(page);
       await feedShown(page);
+      // Found as saved and as kept, not as opened.
+      await page.evaluate((key) => localStorage.removeItem(key), OPENED_KEY);
 
       await page.context().setOffline(true);
       for (const post of [saved, kept]) {

@@ -49,7 +49,7 @@ describe('OpenedPostsController', () => {
     expect(storedIds(store)).toEqual(ids(controller));
   });
 
-  it('writes in the order asked, and keeps what the device held when stories open before it is read', async () => {
+  it('writes the list as it stands, in order, keeping what the device held when stories open before it is read', async () => {
     const store = new MemoryStore();
     store.values.set(
       openedPostsKey,
@@ -73,7 +73,9 @@ describe('OpenedPostsController', () => {
     open(store);
     await Promise.all([first, second]);
     expect(ids(controller)).toEqual(['2', '1', '8']);
-    expect(written).toEqual(['2,1,8', '2,1,8']);
+    expect(written).toEqual(['2,1,8']);
+    await controller.remember(post(3));
+    expect(written).toEqual(['2,1,8', '3,2,1,8']);
   });
 
   it.each([

@@ -13,6 +13,7 @@ export class OpenedPostsController extends DeviceRecordController {
   /** Stories opened while the store was opening: newer than what it holds. */
   private openedEarly = false;
   private store: OpenedPostsStore | null = null;
+  private writing: Promise<boolean> | null = null;
 
   /** The opened posts, the most recently opened first. */
   get posts(): readonly PostModel[] {
@@ -33,9 +34,22 @@ export class OpenedPostsController extends DeviceRecordController {
     );
     if (!this.ready) this.openedEarly = true;
     this.update();
-    // Every write waits for the same opening, so they reach the store in the order asked; each
-    // writes the whole list as it then stands, with the record's older stories merged in.
-    return this.open().then(() => this.store?.write(new OpenedPosts(this.recent)) ?? false);
+    return this.persist();
+  }
+
+  /**
+   * Writes the whole list as it then stands, after the task of the tap that opened the story, so
+   * the story's page is drawn first. Stories opened meanwhile share that write; writes reach the
+   * store one after the other.
+   */
+  private persist(): Promise<boolean> {
+    this.writing ??= this.open()
+      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+      .then(() => {
+        this.writing = null;
+        return this.store?.write(new OpenedPosts(this.recent)) ?? false;
+      });
+    return this.writing;
   }
 
   protected override opened(store: TextStore | null): void {
