@@ -157,7 +157,7 @@ describeApp('story addresses', (app) => {
 
   it('with no network, a link to a saved or a kept story opens the story, not the no-internet screen', () =>
     journey('story-address-offline', async (page) => {
-      const [kept, saved] = await feedPage(1);
+      const [saved, kept] = await feedPage(1);
       await app.openFeed(page);
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await app.openFeedPost(page, saved.title);
@@ -194,7 +194,7 @@ describeApp('story addresses', (app) => {
           },
         });
       `);
-      const [, post] = await feedPage(1);
+      const [post] = await feedPage(1);
       await app.openFeed(page);
       await app.openFeedPost(page, post.title);
       await page.getByRole('button', { name: 'Share', exact: true }).click();
@@ -216,7 +216,7 @@ describeApp('story addresses', (app) => {
       await page
         .context()
         .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.appUrl });
-      const [, post] = await feedPage(1);
+      const [post] = await feedPage(1);
       await app.openFeed(page);
       await app.openFeedPost(page, post.title);
       assert.equal(await page.getByRole('button', { name: 'Share', exact: true }).count(), 0);
