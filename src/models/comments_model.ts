@@ -1,5 +1,5 @@
 // The comments of a post: {"status", "message": [comment, ...]}.
-import { readList, readText, type JsonObject } from './json_reader';
+import { readList, readText, type Members } from './json_reader';
 
 export interface CommentJson {
   id?: string | null;
@@ -34,24 +34,24 @@ export class Comment {
   readonly userSlug: string | null;
   readonly userAvatar: string | null;
 
-  private constructor(json: JsonObject) {
-    this.id = readText(json, 'id');
-    this.parentId = readText(json, 'parent_id');
-    this.postId = readText(json, 'post_id');
-    this.userId = readText(json, 'user_id');
-    this.email = readText(json, 'email');
-    this.name = readText(json, 'name');
-    this.comment = readText(json, 'comment');
-    this.ipAddress = readText(json, 'ip_address');
-    this.likeCount = readText(json, 'like_count');
-    this.status = readText(json, 'status');
-    this.createdAt = readText(json, 'created_at');
-    this.userUsername = readText(json, 'user_username');
-    this.userSlug = readText(json, 'user_slug');
-    this.userAvatar = readText(json, 'user_avatar');
+  private constructor(json: Members<CommentJson>) {
+    this.id = readText(json.id, 'id');
+    this.parentId = readText(json.parent_id, 'parent_id');
+    this.postId = readText(json.post_id, 'post_id');
+    this.userId = readText(json.user_id, 'user_id');
+    this.email = readText(json.email, 'email');
+    this.name = readText(json.name, 'name');
+    this.comment = readText(json.comment, 'comment');
+    this.ipAddress = readText(json.ip_address, 'ip_address');
+    this.likeCount = readText(json.like_count, 'like_count');
+    this.status = readText(json.status, 'status');
+    this.createdAt = readText(json.created_at, 'created_at');
+    this.userUsername = readText(json.user_username, 'user_username');
+    this.userSlug = readText(json.user_slug, 'user_slug');
+    this.userAvatar = readText(json.user_avatar, 'user_avatar');
   }
 
-  static fromJson(json: JsonObject): Comment {
+  static fromJson(json: Members<CommentJson>): Comment {
     return new Comment(json);
   }
 
@@ -87,8 +87,11 @@ export class CommentsModel {
     readonly message: Comment[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): CommentsModel {
-    return new CommentsModel(readText(json, 'status'), readList(json, 'message', Comment.fromJson));
+  static fromJson(json: Members<CommentsModelJson>): CommentsModel {
+    return new CommentsModel(
+      readText(json.status, 'status'),
+      readList(json.message, 'message', Comment.fromJson),
+    );
   }
 
   toJson(): CommentsModelJson {
