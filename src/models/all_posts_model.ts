@@ -20,10 +20,10 @@ export class Data {
 
   static fromJson(json: Members<DataJson>): Data {
     return new Data(
-      readText(json.title, 'title'),
-      readText(json.description, 'description'),
-      readText(json.keywords, 'keywords'),
-      readList(json.posts, 'posts', PostModel.fromJson),
+      readText('title', json.title),
+      readText('description', json.description),
+      readText('keywords', json.keywords),
+      readList('posts', json.posts, PostModel.fromJson),
     );
   }
 
@@ -46,7 +46,7 @@ export class AllPostsModel {
   constructor(readonly data: Data | null) {}
 
   static fromJson(json: Members<AllPostsModelJson>): AllPostsModel {
-    return new AllPostsModel(readObject(json.data, 'data', Data.fromJson));
+    return new AllPostsModel(readObject('data', json.data, Data.fromJson));
   }
 
   toJson(): AllPostsModelJson {

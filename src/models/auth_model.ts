@@ -13,6 +13,6 @@ export class AuthModel {
   ) {}
 
   static fromJson(json: Members<AuthModelJson>): AuthModel {
-    return new AuthModel(readText(json.status, 'status'), readText(json.message, 'message'));
+    return new AuthModel(readText('status', json.status), readText('message', json.message));
   }
 }

@@ -18,10 +18,10 @@ export class Category {
 
   static fromJson(json: Members<CategoryJson>): Category {
     return new Category(
-      readText(json.id, 'id'),
-      readText(json.lang_id, 'lang_id'),
-      readText(json.name, 'name'),
-      readText(json.color, 'color'),
+      readText('id', json.id),
+      readText('lang_id', json.lang_id),
+      readText('name', json.name),
+      readText('color', json.color),
     );
   }
 

@@ -35,20 +35,20 @@ export class Comment {
   readonly userAvatar: string | null;
 
   private constructor(json: Members<CommentJson>) {
-    this.id = readText(json.id, 'id');
-    this.parentId = readText(json.parent_id, 'parent_id');
-    this.postId = readText(json.post_id, 'post_id');
-    this.userId = readText(json.user_id, 'user_id');
-    this.email = readText(json.email, 'email');
-    this.name = readText(json.name, 'name');
-    this.comment = readText(json.comment, 'comment');
-    this.ipAddress = readText(json.ip_address, 'ip_address');
-    this.likeCount = readText(json.like_count, 'like_count');
-    this.status = readText(json.status, 'status');
-    this.createdAt = readText(json.created_at, 'created_at');
-    this.userUsername = readText(json.user_username, 'user_username');
-    this.userSlug = readText(json.user_slug, 'user_slug');
-    this.userAvatar = readText(json.user_avatar, 'user_avatar');
+    this.id = readText('id', json.id);
+    this.parentId = readText('parent_id', json.parent_id);
+    this.postId = readText('post_id', json.post_id);
+    this.userId = readText('user_id', json.user_id);
+    this.email = readText('email', json.email);
+    this.name = readText('name', json.name);
+    this.comment = readText('comment', json.comment);
+    this.ipAddress = readText('ip_address', json.ip_address);
+    this.likeCount = readText('like_count', json.like_count);
+    this.status = readText('status', json.status);
+    this.createdAt = readText('created_at', json.created_at);
+    this.userUsername = readText('user_username', json.user_username);
+    this.userSlug = readText('user_slug', json.user_slug);
+    this.userAvatar = readText('user_avatar', json.user_avatar);
   }
 
   static fromJson(json: Members<CommentJson>): Comment {
@@ -89,8 +89,8 @@ export class CommentsModel {
 
   static fromJson(json: Members<CommentsModelJson>): CommentsModel {
     return new CommentsModel(
-      readText(json.status, 'status'),
-      readList(json.message, 'message', Comment.fromJson),
+      readText('status', json.status),
+      readList('message', json.message, Comment.fromJson),
     );
   }
 

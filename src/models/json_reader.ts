@@ -19,13 +19,13 @@ export function asObject(value: unknown, what: string): JsonObject {
 
 /**
  * The members of a record's raw shape `J`: each is read by name where the record decodes it
- * (`readText(json.title, 'title')`), so a misspelt key fails the compiler and every lookup keeps
+ * (`readText('title', json.title)`), so a misspelt key fails the compiler and every lookup keeps
  * its own fast site (one shared lookup for every key would make each one slow and generic).
  */
 export type Members<J> = { readonly [K in keyof J]?: Json };
 
 /** A text member: its string, or null when the key is missing or null. */
-export function readText(value: Json | undefined, key: string): string | null {
+export function readText(key: string, value: Json | undefined): string | null {
   // The common case first: this runs for every member of every post.
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return null;
@@ -33,7 +33,7 @@ export function readText(value: Json | undefined, key: string): string | null {
 }
 
 /** A whole-number member: a JSON integer, or null when missing or null. */
-export function readInt(value: Json | undefined, key: string): number | null {
+export function readInt(key: string, value: Json | undefined): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`"${key}": expected an integer, got ${describe(value)}`);
@@ -42,8 +42,8 @@ export function readInt(value: Json | undefined, key: string): number | null {
 }
 
 export function readObject<T>(
-  value: Json | undefined,
   key: string,
+  value: Json | undefined,
   fromJson: (json: JsonObject) => T,
 ): T | null {
   if (value === undefined || value === null) return null;
@@ -51,8 +51,8 @@ export function readObject<T>(
 }
 
 export function readList<T>(
-  value: Json | undefined,
   key: string,
+  value: Json | undefined,
   fromJson: (json: JsonObject) => T,
 ): T[] | null {
   if (value === undefined || value === null) return null;

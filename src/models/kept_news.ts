@@ -20,14 +20,14 @@ export class KeptNews {
 
   /** Throws a TypeError for anything but this version's shape. */
   static fromJson(json: Members<KeptNewsJson>): KeptNews {
-    const version = readInt(json.version, 'version');
+    const version = readInt('version', json.version);
     if (version !== KEPT_NEWS_VERSION) {
       throw new TypeError(`"version": expected ${KEPT_NEWS_VERSION}, got ${String(version)}`);
     }
-    const keptAt = readText(json.kept_at, 'kept_at');
+    const keptAt = readText('kept_at', json.kept_at);
     if (keptAt === null || Number.isNaN(Date.parse(keptAt)))
       throw new TypeError('kept news needs a "kept_at" date');
-    return new KeptNews(keptAt, readList(json.posts, 'posts', PostModel.fromJson) ?? []);
+    return new KeptNews(keptAt, readList('posts', json.posts, PostModel.fromJson) ?? []);
   }
 
   toJson(): KeptNewsJson {

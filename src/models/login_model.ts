@@ -14,8 +14,8 @@ export class Message {
 
   static fromJson(json: Members<MessageJson>): Message {
     return new Message(
-      readInt(json.result, 'result'),
-      readText(json.error_message, 'error_message'),
+      readInt('result', json.result),
+      readText('error_message', json.error_message),
     );
   }
 
@@ -37,8 +37,8 @@ export class LoginModel {
 
   static fromJson(json: Members<LoginModelJson>): LoginModel {
     return new LoginModel(
-      readText(json.status, 'status'),
-      readObject(json.message, 'message', Message.fromJson),
+      readText('status', json.status),
+      readObject('message', json.message, Message.fromJson),
     );
   }
 

@@ -1,6 +1,6 @@
 // The stories the reader opened on this device: {"version": 1, "posts": [{...}]}, the most recently
 // opened first, each the record as the backend sent it.
-import { readInt, readList, type JsonObject } from './json_reader';
+import { readInt, readList, type Members } from './json_reader';
 import { PostModel, type PostModelJson } from './post_model';
 
 export const OPENED_POSTS_VERSION = 1;
@@ -14,12 +14,12 @@ export class OpenedPosts {
   constructor(readonly posts: readonly PostModel[]) {}
 
   /** Throws a TypeError for anything but this version's shape. */
-  static fromJson(json: JsonObject): OpenedPosts {
-    const version = readInt(json, 'version');
+  static fromJson(json: Members<OpenedPostsJson>): OpenedPosts {
+    const version = readInt('version', json.version);
     if (version !== OPENED_POSTS_VERSION) {
       throw new TypeError(`"version": expected ${OPENED_POSTS_VERSION}, got ${String(version)}`);
     }
-    return new OpenedPosts(readList(json, 'posts', PostModel.fromJson) ?? []);
+    return new OpenedPosts(readList('posts', json.posts, PostModel.fromJson) ?? []);
   }
 
   toJson(): OpenedPostsJson {

@@ -60,31 +60,31 @@ export class PostModel {
   readonly commentCount: string | null;
 
   private constructor(json: Members<PostModelJson>) {
-    this.id = readText(json.id, 'id');
-    this.langId = readText(json.lang_id, 'lang_id');
-    this.title = readText(json.title, 'title');
-    this.titleSlug = readText(json.title_slug, 'title_slug');
-    this.summary = readText(json.summary, 'summary');
-    this.content = readText(json.content, 'content');
-    this.categoryId = readText(json.category_id, 'category_id');
-    this.image_url = readText(json.image_url, 'image_url');
-    this.imageBig = readText(json.image_big, 'image_big');
-    this.imageSlider = readText(json.image_slider, 'image_slider');
-    this.imageMid = readText(json.image_mid, 'image_mid');
-    this.imageSmall = readText(json.image_small, 'image_small');
-    this.imageMime = readText(json.image_mime, 'image_mime');
-    this.sliderOrder = readText(json.slider_order, 'slider_order');
-    this.featuredOrder = readText(json.featured_order, 'featured_order');
-    this.postType = readText(json.post_type, 'post_type');
-    this.userId = readText(json.user_id, 'user_id');
-    this.pageviews = readText(json.pageviews, 'pageviews');
-    this.createdAt = readText(json.created_at, 'created_at');
-    this.categoryName = readText(json.category_name, 'category_name');
-    this.categorySlug = readText(json.category_slug, 'category_slug');
-    this.categoryColor = readText(json.category_color, 'category_color');
-    this.authorUsername = readText(json.author_username, 'author_username');
-    this.authorSlug = readText(json.author_slug, 'author_slug');
-    this.commentCount = readText(json.comment_count, 'comment_count');
+    this.id = readText('id', json.id);
+    this.langId = readText('lang_id', json.lang_id);
+    this.title = readText('title', json.title);
+    this.titleSlug = readText('title_slug', json.title_slug);
+    this.summary = readText('summary', json.summary);
+    this.content = readText('content', json.content);
+    this.categoryId = readText('category_id', json.category_id);
+    this.image_url = readText('image_url', json.image_url);
+    this.imageBig = readText('image_big', json.image_big);
+    this.imageSlider = readText('image_slider', json.image_slider);
+    this.imageMid = readText('image_mid', json.image_mid);
+    this.imageSmall = readText('image_small', json.image_small);
+    this.imageMime = readText('image_mime', json.image_mime);
+    this.sliderOrder = readText('slider_order', json.slider_order);
+    this.featuredOrder = readText('featured_order', json.featured_order);
+    this.postType = readText('post_type', json.post_type);
+    this.userId = readText('user_id', json.user_id);
+    this.pageviews = readText('pageviews', json.pageviews);
+    this.createdAt = readText('created_at', json.created_at);
+    this.categoryName = readText('category_name', json.category_name);
+    this.categorySlug = readText('category_slug', json.category_slug);
+    this.categoryColor = readText('category_color', json.category_color);
+    this.authorUsername = readText('author_username', json.author_username);
+    this.authorSlug = readText('author_slug', json.author_slug);
+    this.commentCount = readText('comment_count', json.comment_count);
   }
 
   static fromJson(json: Members<PostModelJson>): PostModel {

@@ -23,8 +23,8 @@ export class SavedPost {
   ) {}
 
   static fromJson(json: Members<SavedPostJson>): SavedPost {
-    const savedAt = readText(json.saved_at, 'saved_at');
-    const post = readObject(json.post, 'post', PostModel.fromJson);
+    const savedAt = readText('saved_at', json.saved_at);
+    const post = readObject('post', json.post, PostModel.fromJson);
     if (savedAt === null || post === null)
       throw new TypeError('a saved post needs "saved_at" and "post"');
     return new SavedPost(savedAt, post);
@@ -40,11 +40,11 @@ export class SavedPosts {
 
   /** Throws a TypeError for anything but this version's shape. */
   static fromJson(json: Members<SavedPostsJson>): SavedPosts {
-    const version = readInt(json.version, 'version');
+    const version = readInt('version', json.version);
     if (version !== SAVED_POSTS_VERSION) {
       throw new TypeError(`"version": expected ${SAVED_POSTS_VERSION}, got ${String(version)}`);
     }
-    return new SavedPosts(readList(json.posts, 'posts', SavedPost.fromJson) ?? []);
+    return new SavedPosts(readList('posts', json.posts, SavedPost.fromJson) ?? []);
   }
 
   toJson(): SavedPostsJson {

@@ -13,7 +13,7 @@ export class Message {
   ) {}
 
   static fromJson(json: Members<MessageJson>): Message {
-    return new Message(readText(json.type, 'type'), readText(json.message, 'message'));
+    return new Message(readText('type', json.type), readText('message', json.message));
   }
 
   toJson(): MessageJson {
@@ -34,8 +34,8 @@ export class SendCommentResponse {
 
   static fromJson(json: Members<SendCommentResponseJson>): SendCommentResponse {
     return new SendCommentResponse(
-      readText(json.status, 'status'),
-      readObject(json.message, 'message', Message.fromJson),
+      readText('status', json.status),
+      readObject('message', json.message, Message.fromJson),
     );
   }
 

@@ -19,12 +19,12 @@ export class SettingsModel {
   readonly youtube: string | null;
 
   private constructor(json: Members<SettingsModelJson>) {
-    this.facebook = readText(json.facebook, 'facebook');
-    this.twitter = readText(json.twitter, 'twitter');
-    this.interest = readText(json.interest, 'interest');
-    this.instagram = readText(json.instagram, 'instagram');
-    this.telegram = readText(json.telegram, 'telegram');
-    this.youtube = readText(json.youtube, 'youtube');
+    this.facebook = readText('facebook', json.facebook);
+    this.twitter = readText('twitter', json.twitter);
+    this.interest = readText('interest', json.interest);
+    this.instagram = readText('instagram', json.instagram);
+    this.telegram = readText('telegram', json.telegram);
+    this.youtube = readText('youtube', json.youtube);
   }
 
   static fromJson(json: Members<SettingsModelJson>): SettingsModel {
