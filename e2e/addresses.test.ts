@@ -116,7 +116,7 @@ describeApp('addresses', (app) => {
       assert.equal(path(page), '/settings');
     }));
 
-  it('a post opens from its address when it is at hand, and says so when it is not', () =>
+  it('a post opens from its address when it is at hand, and says so when it is nowhere', () =>
     journey('addresses-post', async (page) => {
       const [, post] = await firstPage();
       await page.goto(`${app.appUrl}/post/${encodeURIComponent(post.id)}`);
@@ -127,7 +127,7 @@ describeApp('addresses', (app) => {
       assert.equal(path(page), '/');
 
       await page.goto(`${app.appUrl}/post/no%2Fsuch%20story`);
-      await page.getByText('This story is not on this device.').waitFor({ timeout: 20_000 });
+      await page.getByText('This story could not be found.').waitFor({ timeout: 20_000 });
       await page.getByRole('button', { name: 'Go to the news' }).click();
       await feedShown(page);
       assert.equal(path(page), '/');

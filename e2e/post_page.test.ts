@@ -1,7 +1,7 @@
 // The reader's journeys through a post's page, in a phone-sized Chromium, on the reference backend.
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
 import { cardName, docScreenshot, setFault, settled } from './harness';
@@ -20,6 +20,20 @@ interface PostJson {
 }
 interface CommentsJson {
   message: { comment: string; user_username: string }[];
+}
+
+/** Plays a clip muted until its time moves (or 10 s pass); gives where it got to. */
+function playUntilItMoves(video: Locator): Promise<{ readyState: number; currentTime: number }> {
+  return video.evaluate(async (element) => {
+    const clip = element as HTMLVideoElement;
+    clip.muted = true;
+    await clip.play();
+    const start = Date.now();
+    while (clip.currentTime <= 0 && Date.now() - start < 10_000) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return { readyState: clip.readyState, currentTime: clip.currentTime };
+  });
 }
 
 const GREEN = 'rgb(105, 240, 174)';
@@ -230,16 +244,7 @@ describeApp('post page', (app) => {
       await page.getByTestId('post-details').waitFor();
       const video = details(page).locator('video');
       await video.waitFor({ state: 'attached' });
-      const progressed = await video.evaluate(async (element) => {
-        const clip = element as HTMLVideoElement;
-        clip.muted = true;
-        await clip.play();
-        const start = Date.now();
-        while (clip.currentTime <= 0 && Date.now() - start < 10_000) {
-          await new Promise((resolve) => setTimeout(resolve, 100));
-        }
-        return { readyState: clip.readyState, currentTime: clip.currentTime };
-      });
+      const progressed = await playUntilItMoves(video);
       assert.ok(progressed.readyState >= 2, `readyState ${progressed.readyState}`);
       assert.ok(progressed.currentTime > 0, `currentTime ${progressed.currentTime}`);
     }));
@@ -279,15 +284,7 @@ describeApp('post page', (app) => {
         });
       });
       const before = await boxes();
-      await video.evaluate(async (element) => {
-        const clip = element as HTMLVideoElement;
-        clip.muted = true;
-        await clip.play();
-        const start = Date.now();
-        while (clip.currentTime <= 0 && Date.now() - start < 10_000) {
-          await new Promise((resolve) => setTimeout(resolve, 100));
-        }
-      });
+      await playUntilItMoves(video);
       const playing = await boxes();
       assert.ok(playing.next !== null, 'text follows the player');
       assert.deepEqual(playing, before);

@@ -8,6 +8,7 @@ export const config = resolveSettings({
   reachabilityHost: process.env.EXPO_PUBLIC_REACHABILITY_HOST,
   videosCategoryId: process.env.EXPO_PUBLIC_VIDEOS_CATEGORY_ID,
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN,
   release: !__DEV__,
 });
 

@@ -70,6 +70,18 @@ describe('resolveSettings', () => {
     expect(resolveSettings({ ...settings, release: false }).fatal).toBeUndefined();
   });
 
+  it.each<[string | undefined, string | undefined]>([
+    [undefined, undefined],
+    ['https://news.example.com/some/page', 'https://news.example.com'],
+    ['http://192.168.1.20:8081', 'http://192.168.1.20:8081'],
+    ['http://news.example.com', undefined],
+    ['news.example.com', undefined],
+  ])('takes the web origin %s as %s', (webOrigin, taken) => {
+    const settings = resolveSettings({ backendHost: 'news.example.com', webOrigin });
+    expect(settings.webOrigin).toBe(taken);
+    expect(settings.error === undefined).toBe(taken !== undefined || webOrigin === undefined);
+  });
+
   it('never lands on a refused cleartext origin when no backend host is set', () => {
     const resolved = resolveSettings({ apiOrigin: 'http://api.example.com' });
     expect(resolved.error).toEqual(expect.any(String));

@@ -9,6 +9,8 @@ export interface BuildSettings {
   reachabilityHost?: string;
   videosCategoryId?: string;
   contactEmail?: string;
+  /** Where the web app is served; phones share a story's address under it. */
+  webOrigin?: string;
   /** A release build: it must not fall back to the cleartext development backend. */
   release?: boolean;
 }
@@ -22,6 +24,8 @@ export interface ResolvedSettings {
   reachabilityOrigin: string;
   videosCategoryId: string;
   contactEmail: string;
+  /** The web app's origin (scheme, host, port) when one is set and allowed. */
+  webOrigin?: string;
   /** Set when a setting was refused; the app writes it to the console at start. */
   error?: string;
   /** Set when the app cannot run with these settings; it shows this in place of its screens. */
@@ -66,6 +70,20 @@ export function resolveSettings(settings: BuildSettings): ResolvedSettings {
       originSet = true;
     }
   }
+  let webOrigin: string | undefined;
+  if (settings.webOrigin) {
+    const url = parseOrigin(settings.webOrigin);
+    const refused = !url || (url.protocol === 'http:' && !isLocalHost(url.hostname));
+    if (url && !refused) webOrigin = `${url.protocol}//${url.host}`;
+    // Links handed to others must not lead them over cleartext to a public host.
+    else
+      error = [
+        error,
+        `EXPO_PUBLIC_WEB_ORIGIN refused: an https origin is needed (cleartext only for loopback and private-network hosts): ${settings.webOrigin}`,
+      ]
+        .filter(Boolean)
+        .join('\n');
+  }
   const fatal =
     settings.release && !originSet
       ? 'No backend is set for this release build: build it with EXPO_PUBLIC_BACKEND_HOST (or an allowed EXPO_PUBLIC_API_ORIGIN).'
@@ -83,6 +101,7 @@ export function resolveSettings(settings: BuildSettings): ResolvedSettings {
     reachabilityOrigin,
     videosCategoryId: settings.videosCategoryId || '41',
     contactEmail: settings.contactEmail || 'contact@kestrine.news',
+    webOrigin,
     error,
     fatal,
   };

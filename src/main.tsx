@@ -6,6 +6,7 @@ import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,7 +30,8 @@ export function MyApp() {
 }
 
 function App() {
-  setStatusBarColor(colors.primaryDark);
+  // After every build, as the root asks for it each time; never during render itself.
+  useEffect(() => setStatusBarColor(colors.primaryDark));
   // Text draws in the system face until Cairo arrives; nothing waits for it.
   useFonts({ Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold, Cairo_800ExtraBold });
   return (

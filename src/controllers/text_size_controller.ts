@@ -1,42 +1,19 @@
 // The reader's text size on post pages: one of four steps, kept on the device for every post.
-import type { KeyValueStore } from '../platform/device/key_value_store';
-import { Controller } from '../platform/framework/controller';
-import { PreferencesServices } from '../utils/preferences_services';
+import { KeptChoiceController } from './kept_choice_controller';
+import type { TextStore } from '../utils/device_record_store';
 
 export const textSizeKey = '/text_size-key';
 /** In percent of the page's own sizes. */
 export const TEXT_SIZE_STEPS = [100, 115, 130, 150] as const;
+type TextSize = (typeof TEXT_SIZE_STEPS)[number];
 
-type TextStore = Pick<KeyValueStore, 'getString' | 'setString'>;
-
-export class TextSizeController extends Controller {
-  private index = 0;
-  private chosen = false;
-  private store: Promise<TextStore | null> = Promise.resolve(null);
-
-  constructor(
-    private readonly openStore: () => Promise<TextStore | null> = () => PreferencesServices.init(),
-  ) {
-    super();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.store = this.openStore().catch(() => null);
-    void this.store.then((store) => {
-      const stored = TEXT_SIZE_STEPS.findIndex(
-        (step) => String(step) === store?.getString(textSizeKey),
-      );
-      // A step chosen while the store was opening wins over the stored one.
-      if (stored > 0 && !this.chosen) {
-        this.index = stored;
-        this.update();
-      }
-    });
+export class TextSizeController extends KeptChoiceController<TextSize> {
+  constructor(openStore?: () => Promise<TextStore | null>) {
+    super(textSizeKey, TEXT_SIZE_STEPS, openStore);
   }
 
   get percent(): number {
-    return TEXT_SIZE_STEPS[this.index];
+    return this.choice;
   }
 
   /** What the page's text sizes are multiplied by. */
@@ -45,26 +22,22 @@ export class TextSizeController extends Controller {
   }
 
   get canShrink(): boolean {
-    return this.index > 0;
+    return this.step > 0;
   }
 
   get canGrow(): boolean {
-    return this.index < TEXT_SIZE_STEPS.length - 1;
+    return this.step < TEXT_SIZE_STEPS.length - 1;
   }
 
   smaller(): void {
-    if (this.canShrink) this.choose(this.index - 1);
+    if (this.canShrink) this.setChoice(TEXT_SIZE_STEPS[this.step - 1]);
   }
 
   larger(): void {
-    if (this.canGrow) this.choose(this.index + 1);
+    if (this.canGrow) this.setChoice(TEXT_SIZE_STEPS[this.step + 1]);
   }
 
-  private choose(index: number): void {
-    this.index = index;
-    this.chosen = true;
-    this.update();
-    const percent = String(this.percent);
-    void this.store.then((store) => store?.setString(textSizeKey, percent));
+  private get step(): number {
+    return TEXT_SIZE_STEPS.indexOf(this.choice);
   }
 }

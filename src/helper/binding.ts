@@ -6,6 +6,7 @@ import { DetailsController } from '../controllers/details_controller';
 import { FeaturedController } from '../controllers/featured_controller';
 import { HomeController } from '../controllers/home_controller';
 import { KeptNewsController } from '../controllers/kept_news_controller';
+import { OpenedPostsController } from '../controllers/opened_posts_controller';
 import { PostLookup, postsOf } from '../controllers/post_lookup';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { SettingsController } from '../controllers/settings_controller';
@@ -46,18 +47,23 @@ export class Binding {
     // The reader's own things live as long as the app: no screen owns them.
     const saved = locator.register(new SavedPostsController());
     const kept = locator.register(new KeptNewsController());
+    const opened = locator.register(new OpenedPostsController());
     locator.register(new TextSizeController());
     locator.register(new ScrollActivity());
     locator.register(new AppearanceController());
-    // Where a post opened by its address is looked for, in this order.
+    // Where a post opened by its address is looked for, in this order, before the site's lists.
     locator.register(
-      new PostLookup([
-        postsOf(HomeController, (home) => [...home.feed.items, ...home.breakingNewsLoad.items]),
-        postsOf(CategoryPostsController, (category) => category.categoryLoad.items),
-        postsOf(FeaturedController, (featured) => featured.posts.items),
-        async () => (await saved.whenReady(), saved.posts),
-        async () => (await kept.whenReady(), kept.posts),
-      ]),
+      new PostLookup(
+        [
+          opened,
+          postsOf(HomeController, (home) => [...home.feed.items, ...home.breakingNewsLoad.items]),
+          postsOf(CategoryPostsController, (category) => category.categoryLoad.items),
+          postsOf(FeaturedController, (featured) => featured.posts.items),
+          saved,
+          kept,
+        ],
+        (post) => void opened.remember(post),
+      ),
     );
   }
 }

@@ -89,10 +89,11 @@ describe('AllPostsModel', () => {
   });
 
   it('ignores members it does not name, at every level', () => {
-    const page = AllPostsModel.fromJson({
+    const answer: JsonObject = {
       meta: { page: 1 },
       data: { total: 300, posts: [fakePostJson({ extra: [1, 2] })] },
-    });
+    };
+    const page = AllPostsModel.fromJson(answer);
     expect(page).toStrictEqual(AllPostsModel.fromJson({ data: { posts: [fakePostJson()] } }));
   });
 

@@ -1,5 +1,5 @@
 // One page of the all-posts feed: {"data": {"title", "description", "keywords", "posts": [...]}}.
-import { readList, readObject, readText, type JsonObject } from './json_reader';
+import { readList, readObject, readText, type Members } from './json_reader';
 import { PostModel, type PostModelJson } from './post_model';
 
 export interface DataJson {
@@ -18,12 +18,12 @@ export class Data {
     readonly posts: PostModel[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): Data {
+  static fromJson(json: Members<DataJson>): Data {
     return new Data(
-      readText(json, 'title'),
-      readText(json, 'description'),
-      readText(json, 'keywords'),
-      readList(json, 'posts', PostModel.fromJson),
+      readText('title', json.title),
+      readText('description', json.description),
+      readText('keywords', json.keywords),
+      readList('posts', json.posts, PostModel.fromJson),
     );
   }
 
@@ -45,8 +45,8 @@ export interface AllPostsModelJson {
 export class AllPostsModel {
   constructor(readonly data: Data | null) {}
 
-  static fromJson(json: JsonObject): AllPostsModel {
-    return new AllPostsModel(readObject(json, 'data', Data.fromJson));
+  static fromJson(json: Members<AllPostsModelJson>): AllPostsModel {
+    return new AllPostsModel(readObject('data', json.data, Data.fromJson));
   }
 
   toJson(): AllPostsModelJson {

@@ -1,5 +1,10 @@
 // The answer to a sign-up or a sign-out: {"status", "message": text}.
-import { readText, type JsonObject } from './json_reader';
+import { readText, type Members } from './json_reader';
+
+export interface AuthModelJson {
+  status?: string | null;
+  message?: string | null;
+}
 
 export class AuthModel {
   private constructor(
@@ -7,7 +12,7 @@ export class AuthModel {
     readonly message: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): AuthModel {
-    return new AuthModel(readText(json, 'status'), readText(json, 'message'));
+  static fromJson(json: Members<AuthModelJson>): AuthModel {
+    return new AuthModel(readText('status', json.status), readText('message', json.message));
   }
 }

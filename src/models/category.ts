@@ -1,5 +1,5 @@
 // A category or a sub-category.
-import { readText, type JsonObject } from './json_reader';
+import { readText, type Members } from './json_reader';
 
 export interface CategoryJson {
   id?: string | null;
@@ -16,12 +16,12 @@ export class Category {
     readonly color: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): Category {
+  static fromJson(json: Members<CategoryJson>): Category {
     return new Category(
-      readText(json, 'id'),
-      readText(json, 'lang_id'),
-      readText(json, 'name'),
-      readText(json, 'color'),
+      readText('id', json.id),
+      readText('lang_id', json.lang_id),
+      readText('name', json.name),
+      readText('color', json.color),
     );
   }
 

@@ -1,5 +1,5 @@
 // The comments of a post: {"status", "message": [comment, ...]}.
-import { readList, readText, type JsonObject } from './json_reader';
+import { readList, readText, type Members } from './json_reader';
 
 export interface CommentJson {
   id?: string | null;
@@ -34,24 +34,24 @@ export class Comment {
   readonly userSlug: string | null;
   readonly userAvatar: string | null;
 
-  private constructor(json: JsonObject) {
-    this.id = readText(json, 'id');
-    this.parentId = readText(json, 'parent_id');
-    this.postId = readText(json, 'post_id');
-    this.userId = readText(json, 'user_id');
-    this.email = readText(json, 'email');
-    this.name = readText(json, 'name');
-    this.comment = readText(json, 'comment');
-    this.ipAddress = readText(json, 'ip_address');
-    this.likeCount = readText(json, 'like_count');
-    this.status = readText(json, 'status');
-    this.createdAt = readText(json, 'created_at');
-    this.userUsername = readText(json, 'user_username');
-    this.userSlug = readText(json, 'user_slug');
-    this.userAvatar = readText(json, 'user_avatar');
+  private constructor(json: Members<CommentJson>) {
+    this.id = readText('id', json.id);
+    this.parentId = readText('parent_id', json.parent_id);
+    this.postId = readText('post_id', json.post_id);
+    this.userId = readText('user_id', json.user_id);
+    this.email = readText('email', json.email);
+    this.name = readText('name', json.name);
+    this.comment = readText('comment', json.comment);
+    this.ipAddress = readText('ip_address', json.ip_address);
+    this.likeCount = readText('like_count', json.like_count);
+    this.status = readText('status', json.status);
+    this.createdAt = readText('created_at', json.created_at);
+    this.userUsername = readText('user_username', json.user_username);
+    this.userSlug = readText('user_slug', json.user_slug);
+    this.userAvatar = readText('user_avatar', json.user_avatar);
   }
 
-  static fromJson(json: JsonObject): Comment {
+  static fromJson(json: Members<CommentJson>): Comment {
     return new Comment(json);
   }
 
@@ -87,8 +87,11 @@ export class CommentsModel {
     readonly message: Comment[] | null,
   ) {}
 
-  static fromJson(json: JsonObject): CommentsModel {
-    return new CommentsModel(readText(json, 'status'), readList(json, 'message', Comment.fromJson));
+  static fromJson(json: Members<CommentsModelJson>): CommentsModel {
+    return new CommentsModel(
+      readText('status', json.status),
+      readList('message', json.message, Comment.fromJson),
+    );
   }
 
   toJson(): CommentsModelJson {

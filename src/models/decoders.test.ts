@@ -8,6 +8,7 @@ import { Category } from './category';
 import { Comment, CommentsModel } from './comments_model';
 import type { JsonObject } from './json_reader';
 import { LoginModel, Message as LoginMessage } from './login_model';
+import { OpenedPosts } from './opened_posts';
 import { PostModel } from './post_model';
 import { Message as CommentMessage, SendCommentResponse } from './send_comment_model';
 import { SettingsModel } from './settings';
@@ -26,6 +27,7 @@ const decoders: [string, (json: JsonObject) => unknown, string[]][] = [
   ['LoginModel', LoginModel.fromJson, ['status', 'message']],
   ['login answer Message', LoginMessage.fromJson, ['result', 'error_message']],
   ['AuthModel', AuthModel.fromJson, ['status', 'message']],
+  ['OpenedPosts', OpenedPosts.fromJson, ['version', 'posts']],
   [
     'SettingsModel',
     SettingsModel.fromJson,

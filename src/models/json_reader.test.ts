@@ -9,13 +9,13 @@ describe('readInt', () => {
       fc.property(
         fc.integer({ min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER }),
         (n) => {
-          expect(readInt({ n }, 'n')).toBe(n);
+          expect(readInt('n', n)).toBe(n);
         },
       ),
       PROPERTY_RUNS,
     );
-    expect(readInt({ n: null }, 'n')).toBeNull();
-    expect(readInt({}, 'n')).toBeNull();
+    expect(readInt('n', null)).toBeNull();
+    expect(readInt('n', undefined)).toBeNull();
   });
 
   it('rejects any number with a fraction (property)', () => {
@@ -23,7 +23,7 @@ describe('readInt', () => {
       fc.property(
         fc.double({ noNaN: true, noDefaultInfinity: true }).filter((x) => !Number.isInteger(x)),
         (x) => {
-          expect(() => readInt({ n: x }, 'n')).toThrow(TypeError);
+          expect(() => readInt('n', x)).toThrow(TypeError);
         },
       ),
       PROPERTY_RUNS,

@@ -17,25 +17,23 @@ export function asObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
+/**
+ * The members of a record's raw shape `J`: each is read by name where the record decodes it
+ * (`readText('title', json.title)`), so a misspelt key fails the compiler and every lookup keeps
+ * its own fast site (one shared lookup for every key would make each one slow and generic).
+ */
+export type Members<J> = { readonly [K in keyof J]?: Json };
+
 /** A text member: its string, or null when the key is missing or null. */
-export function readText(json: JsonObject, key: string): string | null {
-  const value = json[key];
+export function readText(key: string, value: Json | undefined): string | null {
   // The common case first: this runs for every member of every post.
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return null;
   throw new TypeError(`"${key}": expected a string, got ${describe(value)}`);
 }
 
-/** The value of a text member, read by the caller: its string, or null when missing or null. */
-export function textOf(value: Json | undefined, key: string): string | null {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return null;
-  throw new TypeError(`"${key}": expected a string, got ${describe(value)}`);
-}
-
 /** A whole-number member: a JSON integer, or null when missing or null. */
-export function readInt(json: JsonObject, key: string): number | null {
-  const value = json[key];
+export function readInt(key: string, value: Json | undefined): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`"${key}": expected an integer, got ${describe(value)}`);
@@ -44,21 +42,19 @@ export function readInt(json: JsonObject, key: string): number | null {
 }
 
 export function readObject<T>(
-  json: JsonObject,
   key: string,
+  value: Json | undefined,
   fromJson: (json: JsonObject) => T,
 ): T | null {
-  const value = json[key];
   if (value === undefined || value === null) return null;
   return fromJson(asObject(value, `"${key}"`));
 }
 
 export function readList<T>(
-  json: JsonObject,
   key: string,
+  value: Json | undefined,
   fromJson: (json: JsonObject) => T,
 ): T[] | null {
-  const value = json[key];
   if (value === undefined || value === null) return null;
   return decodeList(value, fromJson, `"${key}"`);
 }

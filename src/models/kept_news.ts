@@ -1,6 +1,6 @@
 // The latest news kept on the device: {"version": 1, "kept_at", "posts": [{...}]}, the feed's posts
 // in the feed's order, each the record as the backend sent it.
-import { readInt, readList, readText, type JsonObject } from './json_reader';
+import { readInt, readList, readText, type Members } from './json_reader';
 import { PostModel, type PostModelJson } from './post_model';
 
 export const KEPT_NEWS_VERSION = 1;
@@ -19,15 +19,15 @@ export class KeptNews {
   ) {}
 
   /** Throws a TypeError for anything but this version's shape. */
-  static fromJson(json: JsonObject): KeptNews {
-    const version = readInt(json, 'version');
+  static fromJson(json: Members<KeptNewsJson>): KeptNews {
+    const version = readInt('version', json.version);
     if (version !== KEPT_NEWS_VERSION) {
       throw new TypeError(`"version": expected ${KEPT_NEWS_VERSION}, got ${String(version)}`);
     }
-    const keptAt = readText(json, 'kept_at');
+    const keptAt = readText('kept_at', json.kept_at);
     if (keptAt === null || Number.isNaN(Date.parse(keptAt)))
       throw new TypeError('kept news needs a "kept_at" date');
-    return new KeptNews(keptAt, readList(json, 'posts', PostModel.fromJson) ?? []);
+    return new KeptNews(keptAt, readList('posts', json.posts, PostModel.fromJson) ?? []);
   }
 
   toJson(): KeptNewsJson {

@@ -1,5 +1,5 @@
 // The answer to a sign-in: {"status", "message": {"result": integer, "error_message"}}.
-import { readInt, readObject, readText, type JsonObject } from './json_reader';
+import { readInt, readObject, readText, type Members } from './json_reader';
 
 export interface MessageJson {
   result?: number | null;
@@ -12,8 +12,11 @@ export class Message {
     readonly errorMessage: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): Message {
-    return new Message(readInt(json, 'result'), readText(json, 'error_message'));
+  static fromJson(json: Members<MessageJson>): Message {
+    return new Message(
+      readInt('result', json.result),
+      readText('error_message', json.error_message),
+    );
   }
 
   toJson(): MessageJson {
@@ -32,8 +35,11 @@ export class LoginModel {
     readonly message: Message | null,
   ) {}
 
-  static fromJson(json: JsonObject): LoginModel {
-    return new LoginModel(readText(json, 'status'), readObject(json, 'message', Message.fromJson));
+  static fromJson(json: Members<LoginModelJson>): LoginModel {
+    return new LoginModel(
+      readText('status', json.status),
+      readObject('message', json.message, Message.fromJson),
+    );
   }
 
   toJson(): LoginModelJson {

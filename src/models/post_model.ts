@@ -1,5 +1,5 @@
 // One news post as the backend sends it. Every member is an optional text.
-import { textOf, type Json, type JsonObject } from './json_reader';
+import { readText, type Members } from './json_reader';
 
 export interface PostModelJson {
   id?: string | null;
@@ -28,9 +28,6 @@ export interface PostModelJson {
   author_slug?: string | null;
   comment_count?: string | null;
 }
-
-/** The raw members as read: a misspelt key fails the compiler. */
-type PostMembers = { readonly [K in keyof PostModelJson]?: Json };
 
 // Fields are assigned one by one, always in the same order: feeds decode thousands of posts, and
 // records of one shape keep that fast. Each member is read here by name, not through a key handed
@@ -62,35 +59,35 @@ export class PostModel {
   readonly authorSlug: string | null;
   readonly commentCount: string | null;
 
-  private constructor(json: PostMembers) {
-    this.id = textOf(json.id, 'id');
-    this.langId = textOf(json.lang_id, 'lang_id');
-    this.title = textOf(json.title, 'title');
-    this.titleSlug = textOf(json.title_slug, 'title_slug');
-    this.summary = textOf(json.summary, 'summary');
-    this.content = textOf(json.content, 'content');
-    this.categoryId = textOf(json.category_id, 'category_id');
-    this.image_url = textOf(json.image_url, 'image_url');
-    this.imageBig = textOf(json.image_big, 'image_big');
-    this.imageSlider = textOf(json.image_slider, 'image_slider');
-    this.imageMid = textOf(json.image_mid, 'image_mid');
-    this.imageSmall = textOf(json.image_small, 'image_small');
-    this.imageMime = textOf(json.image_mime, 'image_mime');
-    this.sliderOrder = textOf(json.slider_order, 'slider_order');
-    this.featuredOrder = textOf(json.featured_order, 'featured_order');
-    this.postType = textOf(json.post_type, 'post_type');
-    this.userId = textOf(json.user_id, 'user_id');
-    this.pageviews = textOf(json.pageviews, 'pageviews');
-    this.createdAt = textOf(json.created_at, 'created_at');
-    this.categoryName = textOf(json.category_name, 'category_name');
-    this.categorySlug = textOf(json.category_slug, 'category_slug');
-    this.categoryColor = textOf(json.category_color, 'category_color');
-    this.authorUsername = textOf(json.author_username, 'author_username');
-    this.authorSlug = textOf(json.author_slug, 'author_slug');
-    this.commentCount = textOf(json.comment_count, 'comment_count');
+  private constructor(json: Members<PostModelJson>) {
+    this.id = readText('id', json.id);
+    this.langId = readText('lang_id', json.lang_id);
+    this.title = readText('title', json.title);
+    this.titleSlug = readText('title_slug', json.title_slug);
+    this.summary = readText('summary', json.summary);
+    this.content = readText('content', json.content);
+    this.categoryId = readText('category_id', json.category_id);
+    this.image_url = readText('image_url', json.image_url);
+    this.imageBig = readText('image_big', json.image_big);
+    this.imageSlider = readText('image_slider', json.image_slider);
+    this.imageMid = readText('image_mid', json.image_mid);
+    this.imageSmall = readText('image_small', json.image_small);
+    this.imageMime = readText('image_mime', json.image_mime);
+    this.sliderOrder = readText('slider_order', json.slider_order);
+    this.featuredOrder = readText('featured_order', json.featured_order);
+    this.postType = readText('post_type', json.post_type);
+    this.userId = readText('user_id', json.user_id);
+    this.pageviews = readText('pageviews', json.pageviews);
+    this.createdAt = readText('created_at', json.created_at);
+    this.categoryName = readText('category_name', json.category_name);
+    this.categorySlug = readText('category_slug', json.category_slug);
+    this.categoryColor = readText('category_color', json.category_color);
+    this.authorUsername = readText('author_username', json.author_username);
+    this.authorSlug = readText('author_slug', json.author_slug);
+    this.commentCount = readText('comment_count', json.comment_count);
   }
 
-  static fromJson(json: JsonObject): PostModel {
+  static fromJson(json: Members<PostModelJson>): PostModel {
     return new PostModel(json);
   }
 

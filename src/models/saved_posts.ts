@@ -1,6 +1,6 @@
 // The stories kept on the device: {"version": 1, "posts": [{"saved_at", "post": {...}}]}, the most
 // recently saved first. Each post is the record as the backend sent it.
-import { readInt, readList, readObject, readText, type JsonObject } from './json_reader';
+import { readInt, readList, readObject, readText, type Members } from './json_reader';
 import { PostModel, type PostModelJson } from './post_model';
 
 export const SAVED_POSTS_VERSION = 1;
@@ -22,9 +22,9 @@ export class SavedPost {
     readonly post: PostModel,
   ) {}
 
-  static fromJson(json: JsonObject): SavedPost {
-    const savedAt = readText(json, 'saved_at');
-    const post = readObject(json, 'post', PostModel.fromJson);
+  static fromJson(json: Members<SavedPostJson>): SavedPost {
+    const savedAt = readText('saved_at', json.saved_at);
+    const post = readObject('post', json.post, PostModel.fromJson);
     if (savedAt === null || post === null)
       throw new TypeError('a saved post needs "saved_at" and "post"');
     return new SavedPost(savedAt, post);
@@ -39,12 +39,12 @@ export class SavedPosts {
   constructor(readonly posts: readonly SavedPost[]) {}
 
   /** Throws a TypeError for anything but this version's shape. */
-  static fromJson(json: JsonObject): SavedPosts {
-    const version = readInt(json, 'version');
+  static fromJson(json: Members<SavedPostsJson>): SavedPosts {
+    const version = readInt('version', json.version);
     if (version !== SAVED_POSTS_VERSION) {
       throw new TypeError(`"version": expected ${SAVED_POSTS_VERSION}, got ${String(version)}`);
     }
-    return new SavedPosts(readList(json, 'posts', SavedPost.fromJson) ?? []);
+    return new SavedPosts(readList('posts', json.posts, SavedPost.fromJson) ?? []);
   }
 
   toJson(): SavedPostsJson {

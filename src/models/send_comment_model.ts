@@ -1,5 +1,5 @@
 // The answer to a new comment: {"status", "message": {"type", "message"}}.
-import { readObject, readText, type JsonObject } from './json_reader';
+import { readObject, readText, type Members } from './json_reader';
 
 export interface MessageJson {
   type?: string | null;
@@ -12,8 +12,8 @@ export class Message {
     readonly message: string | null,
   ) {}
 
-  static fromJson(json: JsonObject): Message {
-    return new Message(readText(json, 'type'), readText(json, 'message'));
+  static fromJson(json: Members<MessageJson>): Message {
+    return new Message(readText('type', json.type), readText('message', json.message));
   }
 
   toJson(): MessageJson {
@@ -32,10 +32,10 @@ export class SendCommentResponse {
     readonly message: Message | null,
   ) {}
 
-  static fromJson(json: JsonObject): SendCommentResponse {
+  static fromJson(json: Members<SendCommentResponseJson>): SendCommentResponse {
     return new SendCommentResponse(
-      readText(json, 'status'),
-      readObject(json, 'message', Message.fromJson),
+      readText('status', json.status),
+      readObject('message', json.message, Message.fromJson),
     );
   }
 

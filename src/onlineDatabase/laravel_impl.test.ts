@@ -25,6 +25,9 @@ describe('LaravelImpl.settings', () => {
     expect(settings?.telegram).toBeNull();
     const sent = lastRequest(fetchMock);
     expect([sent.method, sent.url]).toEqual(['GET', `${apiBaseUrl}/setting/social_media_links`]);
+    // The console hears that the answer came, never its body.
+    expect(logged().some((line) => line.startsWith("Instance of 'Response'"))).toBe(true);
+    expect(logged().some((line) => line.includes('facebook.com'))).toBe(false);
   });
 
   it('gives null for an HTML error page and writes the decoding error', async () => {

@@ -1,21 +1,14 @@
-// The repository against the site's REST backend.
+// The repository against the site's REST backend: the two requests no controller sends itself,
+// whose failures end here as a console line and no record.
 import { OnlineDatabaseRepository } from './online_database_repository';
-import { endpoints, type BackendRequest } from '../api/endpoints';
-import { sendRequest } from '../api/http';
-import { AuthModel } from '../models/auth_model';
-import { asObject, type JsonObject } from '../models/json_reader';
-import { SettingsModel } from '../models/settings';
+import { backendApi } from '../api/backend_api';
+import type { AuthModel } from '../models/auth_model';
+import type { SettingsModel } from '../models/settings';
 import { logger } from '../platform/framework/logger';
 
-async function fetchRecord<T>(
-  request: BackendRequest,
-  fromJson: (json: JsonObject) => T,
-): Promise<T | null> {
+async function orNone<T>(answer: () => Promise<T>): Promise<T | null> {
   try {
-    const body = await sendRequest(request);
-    // Names the answer, not its body.
-    logger.log(`Instance of 'Response' (${request.method} ${request.url})`);
-    return fromJson(asObject(JSON.parse(body), 'answer'));
+    return await answer();
   } catch (error) {
     logger.log(String(error));
     return null;
@@ -24,10 +17,10 @@ async function fetchRecord<T>(
 
 export class LaravelImpl extends OnlineDatabaseRepository {
   settings(): Promise<SettingsModel | null> {
-    return fetchRecord(endpoints.socialMediaLinks(), SettingsModel.fromJson);
+    return orNone(backendApi.socialMediaLinks);
   }
 
   logOut(): Promise<AuthModel | null> {
-    return fetchRecord(endpoints.logout(), AuthModel.fromJson);
+    return orNone(backendApi.logout);
   }
 }

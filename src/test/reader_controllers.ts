@@ -33,7 +33,7 @@ export function registerReaderControllers(store: TextStore = new MemoryStore()):
   registerScreenControllers();
   const saved = locator.register(new SavedPostsController(() => opened));
   const kept = locator.register(new KeptNewsController(() => opened));
-  locator.register(new PostLookup([() => saved.posts, () => kept.posts]));
+  locator.register(new PostLookup([saved, kept], () => undefined, []));
   return { saved, textSize: locator.register(new TextSizeController(() => opened)), kept };
 }
 

@@ -24,6 +24,9 @@ const home = (): Screen => ({
   render: () => <Text>feed screen</Text>,
 });
 
+/** What stands in the splash's place on a start with no network: a screen with no address. */
+const standIn = (): Screen => ({ kind: 'NoInternetScreen', render: () => <Text>offline</Text> });
+
 let sendLink: (url: string) => void;
 
 const postShown = () =>
@@ -37,7 +40,7 @@ async function renderApp(initialUrl: string | null = null) {
   });
   registerHomeController();
   locator.remove(PostLookup);
-  locator.register(new PostLookup([() => [atHand]], () => Promise.resolve([])));
+  locator.register(new PostLookup([{ posts: [atHand] }], () => undefined, []));
   render(
     <NavigationRoot
       title="Kestrine News"
@@ -84,5 +87,27 @@ describe('links on a phone', () => {
 
     expect(screen.queryByText(STORY_MISSING_TEXT)).toBeNull();
     await screen.findByText('feed screen');
+  });
+
+  it('a started link to a story on the device opens over the screen that stands in for home', async () => {
+    await renderApp('kestrinenews://post/42');
+    await act(async () => {});
+    act(() => navigation.replace(standIn()));
+
+    await postShown();
+    act(() => navigation.pop());
+    await screen.findByText('offline');
+  });
+
+  it('a started link to anything else waits over the stand-in until home is shown', async () => {
+    await renderApp('kestrinenews://post/7');
+    await act(async () => {});
+    act(() => navigation.replace(standIn()));
+    await screen.findByText('offline');
+    await act(async () => {});
+    expect(navigation.currentKind()).toBe('NoInternetScreen');
+
+    act(() => navigation.replace(home()));
+    await screen.findByText(STORY_MISSING_TEXT);
   });
 });

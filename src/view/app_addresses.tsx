@@ -4,7 +4,7 @@ import { FEATURED_NEWS, LATEST_NEWS, RECOMMENDED_NEWS } from '../controllers/fea
 import { HomeController } from '../controllers/home_controller';
 import { addressTable, HOME_TABS, routes } from '../helper/addresses';
 import { categoryAtAddressScreen } from './categories/category_posts';
-import { postAtAddressScreen } from './details/post_at_address';
+import { postAtAddressScreen, postOnDeviceScreen } from './details/post_at_address';
 import { featuredPosts } from './featured_posts/featured_posts';
 import { homeScreen } from './Home/home_screen';
 import { contactUsScreen, keptNewsScreen, savedPostsScreen, settingsScreen } from './lazy_screens';
@@ -37,6 +37,13 @@ const pushed: Readonly<Record<string, (params: Params) => Screen>> = {
   [routes.post]: ({ id }) => postAtAddressScreen(id ?? '', goToNews),
 };
 
+/** The screens that read what is on the device alone, so they can open with no network. */
+const onDevice: Readonly<Record<string, (params: Params) => Promise<Screen | undefined>>> = {
+  [routes.post]: ({ id }) => postOnDeviceScreen(id ?? ''),
+  [routes.saved]: async () => savedPostsScreen(),
+  [routes.kept]: async () => keptNewsScreen(),
+};
+
 export const appAddressing: Addressing = {
   table: addressTable,
   screenOf: (address: Address) => pushed[address.name]?.(address.params ?? {}) ?? homeScreen(),
@@ -46,4 +53,5 @@ export const appAddressing: Addressing = {
     showHomePage(address?.params?.tab);
     return undefined;
   },
+  openOverStandIn: async (address) => address && onDevice[address.name]?.(address.params ?? {}),
 };

@@ -1,6 +1,6 @@
 // Picks the palette from the reader's appearance choice and the system's scheme and hands it to
 // every screen; nothing page-coloured is drawn before the kept choice is known.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AppearanceController } from '../controllers/appearance_controller';
@@ -19,11 +19,14 @@ export function PaletteRoot({ children }: { children: (palette: Palette) => Reac
 }
 
 /** The browser's own surfaces (overscroll, scroll bars, form controls) follow the scheme too. */
-function usePageColors(palette: Palette): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  const root = document.documentElement;
-  root.style.colorScheme = palette.scheme;
-  root.style.backgroundColor = palette.background;
+function usePageColors({ scheme, background }: Palette): void {
+  // Before the browser paints the change, so the page never shows the other scheme's colour.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const root = document.documentElement;
+    root.style.colorScheme = scheme;
+    root.style.backgroundColor = background;
+  }, [scheme, background]);
 }
 
 const styles = StyleSheet.create({

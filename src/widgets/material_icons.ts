@@ -15,6 +15,7 @@ export const materialGlyphs = {
   'delete-outline': 0xe92e,
   error: 0xe000,
   home: 0xe88a,
+  link: 0xe157,
   'lock-outline': 0xe899,
   logout: 0xe9ba,
   'mail-outline': 0xe0e1,

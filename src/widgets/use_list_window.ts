@@ -1,17 +1,11 @@
 // What both twins of the windowed list share: their props and the window they draw from.
-import {
-  createElement,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { type NativeScrollEvent, useWindowDimensions } from 'react-native';
 
 import type { ListRefreshProps } from './list_refresh_control';
 import { ListWindow } from './list_window';
 import type { ScrollController } from '../platform/framework/scroll_controller';
+import { useSelection } from '../platform/framework/use_selection';
 
 export interface WindowedListProps<T> extends ListRefreshProps {
   data: readonly T[];
@@ -34,7 +28,7 @@ export function useListWindow(rowHeight: number, padding: number, count: number)
   const [listWindow] = useState(() => new ListWindow(rowHeight, padding, count, height));
   // The window moves seldom and by a block: its rows are drawn at once, in one commit before the
   // frame that shows them (an outside store's change renders synchronously).
-  useSyncExternalStore(listWindow.subscribe, listWindow.getVersion);
+  useSelection(listWindow, (moved) => moved.getVersion());
   useEffect(
     () => listWindow.resize(rowHeight, padding, count, height),
     [listWindow, rowHeight, padding, count, height],

@@ -50,6 +50,12 @@ export interface Addressing {
    * none when the first screen shows it itself.
    */
   open: (address: Address | undefined) => Screen | undefined;
+  /**
+   * The screen of an address to show over a first screen that stands in for the home screen (the
+   * no-internet screen of a start with no network), when it can stand there; none leaves the
+   * address for the home screen.
+   */
+  openOverStandIn?: (address: Address | undefined) => Promise<Screen | undefined>;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -75,6 +81,8 @@ export class Navigation {
   private addressing: Addressing | undefined;
   /** The address the app was opened at, shown once the first screen has replaced the splash. */
   private pending: string | null = null;
+  /** The route of the stand-in for the home screen that the pending address was offered over. */
+  private offeredOver: string | undefined;
   private startPath = '/';
 
   /** The first screen of the stack; gives the initial route's params. */
@@ -198,7 +206,24 @@ export class Navigation {
       // After the linking has written this state to the browser's history: pushed in the same
       // turn, the two would share one history entry and the browser's back would skip the feed.
       setTimeout(() => this.openPath(path), 0);
+    } else if (this.pending !== null && top && state?.routes.length === 1) {
+      const rid = routeId(top);
+      if (rid !== this.initialRid && rid !== this.offeredOver) this.offerOverStandIn(rid);
     }
+  }
+
+  /** Opens the pending address over the screen that took the splash's place, if it can stand there. */
+  private offerOverStandIn(rid: string | undefined): void {
+    const path = this.pending;
+    const offer = this.addressing?.openOverStandIn;
+    if (path === null || !offer || !this.addressing) return;
+    this.offeredOver = rid;
+    void offer(addressOfPath(path, this.addressing.table)).then((screen) => {
+      // Only while that screen is still the one on top and the address not yet shown.
+      if (!screen || this.pending !== path || this.currentRoute() !== rid) return;
+      this.pending = null;
+      setTimeout(() => this.push(screen), 0);
+    });
   }
 
   /** The tab's title for the route on top. */

@@ -96,7 +96,7 @@ function PostHeaderView({ post, width }: PostHeaderProps) {
       </View>
       <View style={[styles.corner, styles.right, styles.actions, { top: insets.top + 20 }]}>
         <SaveButton post={post} />
-        <ShareButton title={label} />
+        <ShareButton post={post} />
       </View>
     </View>
   );
