@@ -19,6 +19,7 @@ import { navigation, type Screen } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import MaterialIcons from '../../widgets/material_icons';
+import { radioKeyTarget, useTabListKeys } from '../../widgets/tab_list_keys';
 import { themedStyles } from '../../widgets/use_palette';
 import { pageTitle } from '../page_title';
 
@@ -50,7 +51,7 @@ export function SettingsScreen() {
         leadingLabel="Back"
         onLeadingPress={() => navigation.pop()}
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView testID="settings-list" contentContainerStyle={styles.body}>
         <AppearanceRow />
         {_firstContainer(controller, styles)}
         {_secondContainer(styles)}
@@ -65,21 +66,31 @@ const APPEARANCE_TITLES: Record<Appearance, string> = {
   dark: 'Dark',
 };
 
-/** "Appearance" and its three choices, one checked; a choice applies to every screen at once. */
+/**
+ * "Appearance" and its three choices, one checked; a choice applies to every screen at once. One
+ * Tab stop, the checked choice; the arrows move and choose, Space chooses.
+ */
 function AppearanceRow() {
   const styles = useStyles();
   const appearance = useController(AppearanceController);
+  const keys = useTabListKeys(
+    APPEARANCES.length,
+    APPEARANCES.indexOf(appearance.appearance),
+    (index) => appearance.choose(APPEARANCES[index]),
+    radioKeyTarget,
+  );
   return (
     <View style={styles.card}>
       <Text style={styles.heading} nativeID="appearance-title">
         Appearance
       </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="Appearance" style={styles.choices}>
-        {APPEARANCES.map((choice) => {
+        {APPEARANCES.map((choice, index) => {
           const checked = appearance.appearance === choice;
           return (
             <Pressable
               key={choice}
+              {...keys(index)}
               accessibilityRole="radio"
               accessibilityLabel={APPEARANCE_TITLES[choice]}
               accessibilityState={{ checked }}
@@ -156,10 +167,12 @@ function SettingsRow({
           {title}
         </Text>
       </Pressable>
-      {/* Announcing a control that does nothing would only mislead a screen-reader user. */}
+      {/* Announcing a control that does nothing would only mislead a screen-reader user, and a
+          stop of its own would be an empty one for a keyboard user: the row is the stop. */}
       <Pressable
         testID={`${title}-arrow`}
         accessible={false}
+        tabIndex={-1}
         importantForAccessibility="no-hide-descendants"
         aria-hidden
         onPress={() => {}}
