@@ -13,6 +13,8 @@ const STYLE_ID = 'kestrine-focus-ring';
 
 /** Marks a text field's outline (`dataSet`), which draws the ring of the input inside it. */
 export const FIELD_RING_DATA = { focusRing: 'field' } as const;
+/** Marks a box that clips what it holds (a rounded card): the rings inside it are drawn inward. */
+export const INSET_RING_DATA = { focusRing: 'inset' } as const;
 
 const RING = `
   outline: ${FOCUS_RING.width}px solid ${FOCUS_RING.inner};
@@ -27,6 +29,10 @@ const KEYBOARD_ATTRIBUTE = 'data-keyboard';
 const CSS = `
 :focus { outline: none; }
 [${KEYBOARD_ATTRIBUTE}] :focus-visible {${RING}}
+[${KEYBOARD_ATTRIBUTE}] [data-focus-ring="inset"] :focus-visible {
+  outline-offset: -${2 * FOCUS_RING.width}px;
+  box-shadow: inset 0 0 0 ${2 * FOCUS_RING.width}px ${FOCUS_RING.outer};
+}
 [data-focus-ring="field"] :is(input, textarea):focus-visible { outline: none; box-shadow: none; }
 [data-focus-ring="field"]:has(:is(input, textarea):focus-visible) {${RING}}
 `;

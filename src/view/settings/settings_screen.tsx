@@ -4,7 +4,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, type ViewProps } from 'react-native';
 
 import { contactUsScreen } from './contact_us';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../../controllers/appearance_controller';
 import { SettingsController, type SocialLink } from '../../controllers/settings_controller';
 import { routes } from '../../helper/addresses';
+import { INSET_RING_DATA } from '../../platform/device/focus_ring';
 import { useController } from '../../platform/framework/controller_builder';
 import { navigation, type Screen } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
@@ -80,7 +81,7 @@ function AppearanceRow() {
     radioKeyTarget,
   );
   return (
-    <View style={styles.card}>
+    <View style={styles.card} {...insetRing}>
       <Text style={styles.heading} nativeID="appearance-title">
         Appearance
       </Text>
@@ -116,7 +117,7 @@ type Styles = ReturnType<typeof useStyles>;
 
 function _firstContainer(controller: SettingsController, styles: Styles) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} {...insetRing}>
       {SOCIAL_ROWS.map(({ title, icon, link }) => (
         <SettingsRow
           key={title}
@@ -131,7 +132,7 @@ function _firstContainer(controller: SettingsController, styles: Styles) {
 
 function _secondContainer(styles: Styles) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} {...insetRing}>
       <SettingsRow
         title="Contacts Us"
         icon={<MaterialIcons name="contact-phone" {...ICON} />}
@@ -183,6 +184,10 @@ function SettingsRow({
     </View>
   );
 }
+
+// The cards clip what they hold, so the rings of their rows are drawn inside the rows
+// (react-native-web's `dataSet`; React Native's types do not list it).
+const insetRing = { dataSet: INSET_RING_DATA } as unknown as ViewProps;
 
 export const settingsScreen = (): Screen => ({
   kind: 'SettingsScreen',
