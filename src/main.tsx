@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from './config';
 import { Binding } from './helper/binding';
 import { installFocusRing } from './platform/device/focus_ring';
+import { installKeyboardScroll } from './platform/device/keyboard_scroll';
 import { registerServiceWorker } from './platform/device/service_worker';
 import { setStatusBarColor } from './platform/device/status_bar';
 import { ToastHost } from './platform/device/toast';
@@ -74,6 +75,7 @@ export function main(): void {
   if (!config.fatal) new Binding().dependencies();
   registerServiceWorker();
   installFocusRing();
+  installKeyboardScroll();
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'en-US';
   }

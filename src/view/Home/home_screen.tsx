@@ -30,7 +30,12 @@ export function HomeScreen() {
   const themed = useThemed();
   const controller = useController(HomeController, selectShownPage);
   const tab = HOME_TABS[controller.currentNavIndex];
-  useAddressParam('tab', tab);
+  // On the web each page shown is a step of the browser's history; its back shows the page before.
+  useAddressParam('tab', tab, (step) =>
+    controller.changeCurrentScreen(
+      Math.max(0, HOME_TABS.indexOf(step as (typeof HOME_TABS)[number])),
+    ),
+  );
   useScreenTitle(tab ? pageTitle(TAB_TITLES[controller.currentNavIndex]) : HOME_TITLE);
   // The drawer moves the focus between these two.
   const menuButton = useRef<View>(null);
