@@ -1,4 +1,4 @@
-// The browser's twin of the feed card: the same card in ten plain elements with one shared
+// The browser's twin of the feed card: the same card in eleven plain elements with one shared
 // stylesheet. React Native Web's views resolve their styles and run their press hooks on every
 // render; a recycled row re-renders its card each time it takes another post, and on a slow phone
 // that work was most of what a scroll cost.
@@ -41,8 +41,9 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
     onOpen(post);
   };
 
-  // One element per part the reader sees, laid out by the card's grid; the icons are the date's
-  // and the counter's own drawing (CSS), left out of the card's name.
+  // One element per part the reader sees (the title's own text in one more, for finding a card by
+  // its title), laid out by the card's grid; the icons are the date's and the counter's own
+  // drawing (CSS), left out of the card's name.
   return (
     <button
       type="button"
@@ -70,7 +71,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
         />
       )}
       <div className="kn-title" dir="auto">
-        {title}
+        <span>{title}</span>
         <span className="kn-hidden">, </span>
       </div>
       <div className="kn-date" dir="auto">
