@@ -143,22 +143,25 @@ const RECORD = ({ feed, card }: { feed: string; card: string }) => {
     state.mostCards = Math.max(state.mostCards, mounted.size);
   }).observe(document.body, { childList: true, subtree: true });
   state.mostCards = mounted.size;
-  // A hit test at the point; a list that takes no pointer while it scrolls is not hit, and only
-  // then are the boxes of its mounted cards read (a page that never does so pays one hit test).
-  const onCard = (x: number, y: number) =>
-    Boolean(document.elementFromPoint(x, y)?.closest(card)) ||
+  // Hit tests first: a page whose cards take the pointer pays two of them and nothing more,
+  // however many cards it holds. Only where neither lands on a card (a list that takes no pointer
+  // while it scrolls, or a blank) are the boxes of the mounted cards read.
+  const list = document.querySelector(feed)!;
+  const hit = (x: number, y: number) => Boolean(document.elementFromPoint(x, y)?.closest(card));
+  const boxAt = (x: number, y: number) =>
     [...mounted].some((element) => {
       const box = element.getBoundingClientRect();
       return box.height > 0 && box.left <= x && x <= box.right && box.top <= y && y <= box.bottom;
     });
-  const box = document.querySelector(feed)!.getBoundingClientRect();
+  const box = list.getBoundingClientRect();
   const x = box.left + box.width / 2;
   // A point is blank when neither it nor the point a card margin below it is on a drawn card.
   const timer = setInterval(() => {
     for (const share of [0.2, 0.5, 0.8]) {
       const y = box.top + box.height * share;
       state.samples += 1;
-      if (!onCard(x, y) && !onCard(x, y + 14)) state.blanks += 1;
+      const drawn = hit(x, y) || hit(x, y + 14) || boxAt(x, y) || boxAt(x, y + 14);
+      if (!drawn) state.blanks += 1;
     }
     if (!state.running) clearInterval(timer);
   }, 100);

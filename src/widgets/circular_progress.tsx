@@ -7,7 +7,7 @@ import { colors } from '../theme';
 // The web has no native animated module: asking for it there only warns and falls back.
 const useNativeDriver = Platform.OS !== 'web';
 
-interface CircularProgressProps {
+export interface CircularProgressProps {
   size?: number;
   color?: string;
   trackColor?: string;

@@ -34,8 +34,9 @@ export function HomeView() {
         <View style={[styles.divider, themed.divider]} />
         <View style={styles.feed}>
           <Feed />
+          <LoadingMore />
         </View>
-        <LoadMore />
+        <LoadMoreFailure />
       </View>
     </View>
   );
@@ -71,9 +72,14 @@ function SubCategoryChips() {
   return _subCategoryChips(controller);
 }
 
-function LoadMore() {
+function LoadingMore() {
   const controller = useController(HomeController, selectLoadMore);
-  return _loadMore(controller);
+  return _loadingMore(controller);
+}
+
+function LoadMoreFailure() {
+  const controller = useController(HomeController, selectLoadMore);
+  return _loadMoreFailure(controller);
 }
 
 function _tickerBar(controller: HomeController, themed: ReturnType<typeof useThemed>) {
@@ -169,15 +175,22 @@ function Feed() {
   );
 }
 
-/** Under the feed, outside the list: the indicator while a further page loads, or its failure. */
-function _loadMore(controller: HomeController) {
-  if (controller.onLoadMore) {
-    return (
-      <View style={styles.loadMore} testID="load-more">
-        <CircularProgress size={36} color={colors.accent} />
-      </View>
-    );
-  }
+/**
+ * The indicator while a further page loads, over the foot of the feed: the list keeps its height,
+ * so its window is not placed afresh when a page is asked for and again when it lands. It takes
+ * no pointer, so the reader scrolls and taps through it.
+ */
+function _loadingMore(controller: HomeController) {
+  if (!controller.onLoadMore) return null;
+  return (
+    <View style={styles.loadMore} testID="load-more">
+      <CircularProgress size={36} color={colors.accent} />
+    </View>
+  );
+}
+
+/** Under the feed, outside the list: a further page's failure, with its retry. */
+function _loadMoreFailure(controller: HomeController) {
   if (controller.loadMoreFailed) {
     return (
       <LoadFailure
@@ -214,7 +227,15 @@ const styles = StyleSheet.create({
   chips: { paddingVertical: 2 },
   divider: { height: 1 },
   feed: { flex: 1 },
-  loadMore: { padding: 20, alignItems: 'center' },
+  loadMore: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 20,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
 });
 
 const useThemed = themedStyles((p) => ({
