@@ -97,6 +97,7 @@ function _tickerBar(controller: HomeController, themed: ReturnType<typeof useThe
               text={controller.breakingNewsText}
               headlines={controller.breakingNewsHeadlines}
               style={styles.tickerText}
+              panelColor={colors.primary}
             />
           )}
         </LoadView>
