@@ -6,6 +6,7 @@ import {
   AuthFrame,
   ButtonRow,
   EmailField,
+  FormError,
   HeightGap,
   PasswordField,
   SwitchFormRow,
@@ -32,11 +33,15 @@ export function LoginView({ controller }: { controller: AuthController }) {
       </Text>
       <Text style={styles.subtitle}>Sign in with your email and password</Text>
       <HeightGap fraction={0.02} />
-      <EmailField onSave={(text) => controller.saveEmail(text)} />
+      <EmailField
+        onSave={(text) => controller.saveEmail(text)}
+        onEdit={() => controller.fieldEdited()}
+      />
       <HeightGap fraction={0.025} />
       <PasswordField
         autoComplete="current-password"
         onSave={(text) => controller.savePassword(text)}
+        onEdit={() => controller.fieldEdited()}
       />
       <HeightGap fraction={0.01} />
       {Platform.OS === 'web' ? (
@@ -73,6 +78,7 @@ export function LoginView({ controller }: { controller: AuthController }) {
       <ButtonRow>
         <CustomRaisedButton label="Login" onPress={login} />
       </ButtonRow>
+      <FormError text={controller.formError} />
       <HeightGap fraction={0.02} />
       <SwitchFormRow
         question="Don't have an account?"
