@@ -1,6 +1,6 @@
 // What the sign-in and sign-up forms share: the dark page with the logo, the scrolling form, the
 // overlay while a request is under way, the field style and the link to the other form.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Image } from '../../platform/device/image';
@@ -21,14 +21,22 @@ interface AuthFrameProps {
   isLoading: boolean;
   /** The form's button: Enter in a field does the same. */
   onSubmit: () => void;
+  /** The form's refusal under its button (see `FormError`): brought into view when it comes. */
+  refusal: string | null;
   children: ReactNode;
 }
 
-export function AuthFrame({ formKey, isLoading, onSubmit, children }: AuthFrameProps) {
+export function AuthFrame({ formKey, isLoading, onSubmit, refusal, children }: AuthFrameProps) {
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    // In a short window the line under the button lies below the fold (or under the bottom bar).
+    if (refusal) scroll.current?.scrollToEnd({ animated: false });
+  }, [refusal]);
   return (
     <ModalProgressOverlay inAsyncCall={isLoading}>
       <View style={styles.screen}>
         <ScrollView
+          ref={scroll}
           style={styles.screen}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -50,7 +58,6 @@ export function AuthFrame({ formKey, isLoading, onSubmit, children }: AuthFrameP
   );
 }
 
-/** A gap of `fraction` of the screen's height. */
 /** What the forms' fields hand back: the saved text, and each edit. */
 interface FieldProps {
   onSave: (text: string) => void;
@@ -100,6 +107,7 @@ export function PasswordField({
   );
 }
 
+/** A gap of `fraction` of the screen's height. */
 export function HeightGap({ fraction }: { fraction: number }) {
   const { height } = useWindowDimensions();
   return <View style={{ height: height * fraction }} />;

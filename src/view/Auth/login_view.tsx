@@ -26,7 +26,12 @@ export function LoginView({ controller }: { controller: AuthController }) {
   };
 
   return (
-    <AuthFrame formKey={controller.loginFormKey} isLoading={controller.isLoading} onSubmit={login}>
+    <AuthFrame
+      formKey={controller.loginFormKey}
+      isLoading={controller.isLoading}
+      onSubmit={login}
+      refusal={controller.formError}
+    >
       <HeightGap fraction={0.08} />
       <Text accessibilityRole="header" style={styles.welcome}>
         Welcome Back

@@ -32,6 +32,7 @@ export function RegisterView({ controller }: { controller: AuthController }) {
       formKey={controller.registerFormKey}
       isLoading={controller.isLoading}
       onSubmit={signUp}
+      refusal={controller.formError}
     >
       <HeightGap fraction={0.1} />
       <CustomTextFormField
