@@ -224,8 +224,9 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
           .first()
           .waitFor({ timeout: 20_000 });
         await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_KEY);
-        // Fetched ahead in the background: the kept stories' pictures reach the picture cache
-        // though the reader never scrolled to them.
+        // Fetched ahead in the background: each kept story's picture is in the picture cache,
+        // or loaded by the page already (and so in the browser's cache), though the reader never
+        // scrolled to most of them.
         const missing = await page.evaluate(
           async ({ name, urls }) => {
             // Polled in the page: waitForFunction takes a pending promise for a truthy answer.
@@ -233,14 +234,16 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
             for (let turn = 0; turn < 300 && left.length > 0; turn += 1) {
               const cache = await caches.open(name);
               const held = await Promise.all(left.map((url) => cache.match(url)));
-              left = left.filter((_, index) => !held[index]);
+              left = left.filter(
+                (url, index) => !held[index] && performance.getEntriesByName(url).length === 0,
+              );
               if (left.length > 0) await new Promise((done) => setTimeout(done, 100));
             }
             return left;
           },
           { name: PICTURE_CACHE, urls: pictures },
         );
-        assert.deepEqual(missing, [], 'every kept picture is in the picture cache');
+        assert.deepEqual(missing, [], 'every kept picture is fetched ahead');
 
         // One picture the device no longer has, whose request fails only once its card is drawn.
         await page.evaluate(async ({ name, url }) => (await caches.open(name)).delete(url), {

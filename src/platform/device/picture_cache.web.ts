@@ -3,6 +3,9 @@
 
 /** Fetches `url` into the picture cache; true when it is there. */
 export async function cachePicture(url: string): Promise<boolean> {
+  // A picture this page has loaded already is in the browser's cache, and shows offline from
+  // there: asking again would only fetch it twice.
+  if (performance.getEntriesByName(url, 'resource').length > 0) return true;
   await workerServesPage();
   return new Promise((done) => {
     const picture = new window.Image();
