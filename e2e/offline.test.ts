@@ -81,6 +81,13 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
     appPort = Number(new URL(own.app!.url).port);
   });
 
+  const firstFeedPage = async () =>
+    (
+      (await (await fetch(`${backend!.url}/en/api/user/post/posts_page?page=1`)).json()) as {
+        data: { posts: PostJson[] };
+      }
+    ).data.posts;
+
   after(async () => {
     await own.stop();
     if (backend) await stopOwnBackend(backend);
@@ -116,12 +123,7 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
     const { context, page } = await phonePage(own.browser!);
     try {
       await withScreenshotOnFailure(page, 'offline-first', async () => {
-        const api = `${backend!.url}/en/api/user`;
-        const feed = (
-          (await (await fetch(`${api}/post/posts_page?page=1`)).json()) as {
-            data: { posts: PostJson[] };
-          }
-        ).data.posts;
+        const feed = await firstFeedPage();
         const [first, second] = feed;
 
         await page.goto(own.app!.url);
@@ -222,16 +224,12 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
       await context.close();
     }
   });
+
   it('reads the kept list offline with every picture, and a picture that fails after it is drawn gives the placeholder', async () => {
     const { context, page } = await phonePage(own.browser!);
     try {
       await withScreenshotOnFailure(page, 'offline-kept-pictures', async () => {
-        const api = `${backend!.url}/en/api/user`;
-        const feed = (
-          (await (await fetch(`${api}/post/posts_page?page=1`)).json()) as {
-            data: { posts: PostJson[] };
-          }
-        ).data.posts;
+        const feed = await firstFeedPage();
         const pictures = feed.map(listPicture);
         // Far enough down the list never to be drawn while online.
         const failing = feed.at(-2)!;
