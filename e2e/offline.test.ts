@@ -4,7 +4,7 @@
 // caches no backend answer, and Chromium finds the web app installable.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { chromiumPath } from './app_session';
 import {
@@ -17,6 +17,7 @@ import {
   startOwnBackend,
   stopOwnBackend,
   stopServer,
+  tapInList,
   withScreenshotOnFailure,
   type Backend,
 } from './harness';
@@ -46,26 +47,6 @@ function brokenPicturesShown(page: Page): Promise<string[]> {
       })
       .map((img) => `${img.getAttribute('src')} alt="${img.alt}"`),
   );
-}
-
-/**
- * Taps a list's card where it lies once the list takes the pointer again: bringing the card into
- * view scrolls the list, and a list lets taps through only once its scroll has settled. (A click
- * that checks its target before the scroll event arrives lands on a list that drops it.)
- */
-async function tapInList(page: Page, card: Locator, title: string): Promise<void> {
-  await card.scrollIntoViewIfNeeded();
-  // The scroll's event has reached the list by then.
-  await framesPass(page, 2);
-  const box = (await card.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, title };
-  await page.waitForFunction(
-    ({ x, y, title: name }) =>
-      document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent?.includes(name) ??
-      false,
-    point,
-  );
-  await page.mouse.click(point.x, point.y);
 }
 
 describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' }, () => {
