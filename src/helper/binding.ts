@@ -12,11 +12,16 @@ import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { SettingsController } from '../controllers/settings_controller';
 import { SplashController } from '../controllers/splash_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
+import { PicturePrefetcher } from '../platform/device/picture_prefetcher';
 import { locator } from '../platform/framework/locator';
 import { ScrollActivity } from '../platform/framework/scroll_activity';
 import { homePages } from '../view/Home/home_pages';
 import { homeScreen } from '../view/Home/home_screen';
 import { noInternetScreen } from '../view/Home/no_internet_screen';
+import { postImageUrl } from '../widgets/post_image';
+
+/** How many of the kept stories' list pictures are fetched ahead, so the kept list reads offline. */
+const KEPT_PICTURES_AHEAD = 20;
 
 export class Binding {
   dependencies(): void {
@@ -31,13 +36,17 @@ export class Binding {
         }),
     );
     locator.registerLazy(AuthController, () => new AuthController());
+    const keptPictures = new PicturePrefetcher();
     locator.registerLazy(
       HomeController,
       () =>
         new HomeController({
           pages: homePages,
           noInternetScreen,
-          keepNews: (posts) => void locator.find(KeptNewsController).keep(posts),
+          keepNews: (posts) => {
+            void locator.find(KeptNewsController).keep(posts);
+            keptPictures.fetchAhead(posts.slice(0, KEPT_PICTURES_AHEAD).map(postImageUrl));
+          },
         }),
     );
     locator.registerLazy(FeaturedController, () => new FeaturedController());

@@ -9,6 +9,7 @@ import { CARD_COLORS } from './featured_card_colors';
 import { featuredCardPitch, HEIGHT_SHARE, MARGIN_VERTICAL } from './featured_card_size';
 import MaterialIcons from './material_icons';
 import { postImageUrl } from './post_image';
+import { useMissedPictureFailure } from '../platform/device/missed_picture_failure';
 import { sharedElement } from '../platform/framework/shared_element';
 import { CommonFunctions } from '../utils/common_functions';
 
@@ -25,6 +26,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
   const url = postImageUrl(post);
   // A failed load belongs to the picture, keyed by its URL: a recycled card starts afresh.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  useMissedPictureFailure(picture, url, setFailedUrl);
   const title = post.title ?? '';
   const date = new CommonFunctions().getDate(post.createdAt);
 

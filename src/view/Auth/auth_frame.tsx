@@ -1,11 +1,11 @@
 // What the sign-in and sign-up forms share: the dark page with the logo, the scrolling form, the
 // overlay while a request is under way, the field style and the link to the other form.
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Image } from '../../platform/device/image';
 import type { FormKey } from '../../platform/framework/form_key';
-import { cairo, colors } from '../../theme';
+import { cairo, colors, darkPalette } from '../../theme';
 import { CustomText } from '../../widgets/custom_text';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { Form } from '../../widgets/form';
@@ -21,14 +21,22 @@ interface AuthFrameProps {
   isLoading: boolean;
   /** The form's button: Enter in a field does the same. */
   onSubmit: () => void;
+  /** The form's refusal under its button (see `FormError`): brought into view when it comes. */
+  refusal: string | null;
   children: ReactNode;
 }
 
-export function AuthFrame({ formKey, isLoading, onSubmit, children }: AuthFrameProps) {
+export function AuthFrame({ formKey, isLoading, onSubmit, refusal, children }: AuthFrameProps) {
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    // In a short window the line under the button lies below the fold (or under the bottom bar).
+    if (refusal) scroll.current?.scrollToEnd({ animated: false });
+  }, [refusal]);
   return (
     <ModalProgressOverlay inAsyncCall={isLoading}>
       <View style={styles.screen}>
         <ScrollView
+          ref={scroll}
           style={styles.screen}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -50,9 +58,14 @@ export function AuthFrame({ formKey, isLoading, onSubmit, children }: AuthFrameP
   );
 }
 
-/** A gap of `fraction` of the screen's height. */
+/** What the forms' fields hand back: the saved text, and each edit. */
+interface FieldProps {
+  onSave: (text: string) => void;
+  onEdit: () => void;
+}
+
 /** The "Email" field, the same on both forms. */
-export function EmailField({ onSave }: { onSave: (text: string) => void }) {
+export function EmailField({ onSave, onEdit }: FieldProps) {
   return (
     <CustomTextFormField
       obscured={false}
@@ -63,6 +76,7 @@ export function EmailField({ onSave }: { onSave: (text: string) => void }) {
       label="Email"
       hint="Enter your email"
       onSave={onSave}
+      onChangeText={onEdit}
       icon="mail-outline"
       // The address signs in: a password manager keeps it as the account's name.
       autoComplete="username"
@@ -73,11 +87,9 @@ export function EmailField({ onSave }: { onSave: (text: string) => void }) {
 /** The "Password" field, the same on both forms. */
 export function PasswordField({
   onSave,
+  onEdit,
   autoComplete,
-}: {
-  onSave: (text: string) => void;
-  autoComplete: 'current-password' | 'new-password';
-}) {
+}: FieldProps & { autoComplete: 'current-password' | 'new-password' }) {
   return (
     <CustomTextFormField
       obscured
@@ -88,15 +100,29 @@ export function PasswordField({
       label="Password"
       hint="Enter your password"
       onSave={onSave}
+      onChangeText={onEdit}
       icon="lock-outline"
       autoComplete={autoComplete}
     />
   );
 }
 
+/** A gap of `fraction` of the screen's height. */
 export function HeightGap({ fraction }: { fraction: number }) {
   const { height } = useWindowDimensions();
   return <View style={{ height: height * fraction }} />;
+}
+
+/**
+ * The form's last refusal, under its button. The live region is always there, so a screen reader
+ * hears the words as they come.
+ */
+export function FormError({ text }: { text: string | null }) {
+  return (
+    <View accessibilityLiveRegion="polite" testID="form-error" style={styles.formError}>
+      {text ? <Text style={styles.formErrorText}>{text}</Text> : null}
+    </View>
+  );
 }
 
 /** The button row, with 36 of space at either side. */
@@ -156,4 +182,7 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 36, alignSelf: 'stretch' },
   switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   pressed: { opacity: 0.6 },
+  formError: { paddingHorizontal: 12, paddingTop: 8 },
+  // The form is dark in both schemes: the dark palette's error colour reads on it.
+  formErrorText: { ...cairo('600'), fontSize: 15, color: darkPalette.error, textAlign: 'center' },
 });

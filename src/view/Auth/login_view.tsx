@@ -6,6 +6,7 @@ import {
   AuthFrame,
   ButtonRow,
   EmailField,
+  FormError,
   HeightGap,
   PasswordField,
   SwitchFormRow,
@@ -25,18 +26,27 @@ export function LoginView({ controller }: { controller: AuthController }) {
   };
 
   return (
-    <AuthFrame formKey={controller.loginFormKey} isLoading={controller.isLoading} onSubmit={login}>
+    <AuthFrame
+      formKey={controller.loginFormKey}
+      isLoading={controller.isLoading}
+      onSubmit={login}
+      refusal={controller.formError}
+    >
       <HeightGap fraction={0.08} />
       <Text accessibilityRole="header" style={styles.welcome}>
         Welcome Back
       </Text>
       <Text style={styles.subtitle}>Sign in with your email and password</Text>
       <HeightGap fraction={0.02} />
-      <EmailField onSave={(text) => controller.saveEmail(text)} />
+      <EmailField
+        onSave={(text) => controller.saveEmail(text)}
+        onEdit={() => controller.fieldEdited()}
+      />
       <HeightGap fraction={0.025} />
       <PasswordField
         autoComplete="current-password"
         onSave={(text) => controller.savePassword(text)}
+        onEdit={() => controller.fieldEdited()}
       />
       <HeightGap fraction={0.01} />
       {Platform.OS === 'web' ? (
@@ -73,6 +83,7 @@ export function LoginView({ controller }: { controller: AuthController }) {
       <ButtonRow>
         <CustomRaisedButton label="Login" onPress={login} />
       </ButtonRow>
+      <FormError text={controller.formError} />
       <HeightGap fraction={0.02} />
       <SwitchFormRow
         question="Don't have an account?"

@@ -6,12 +6,12 @@ import {
   ButtonRow,
   EmailField,
   fieldTextStyle,
+  FormError,
   HeightGap,
   PasswordField,
   SwitchFormRow,
 } from './auth_frame';
 import type { AuthController } from '../../controllers/auth_controller';
-import { CommonFunctions, toastColors } from '../../utils/common_functions';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 
@@ -23,7 +23,7 @@ export function RegisterView({ controller }: { controller: AuthController }) {
     if (controller.password === controller.confirmPassword) {
       void controller.signUp();
     } else {
-      CommonFunctions.showToast("confirm password don't match!", toastColors.failure);
+      controller.refuseMismatch();
     }
   };
 
@@ -32,6 +32,7 @@ export function RegisterView({ controller }: { controller: AuthController }) {
       formKey={controller.registerFormKey}
       isLoading={controller.isLoading}
       onSubmit={signUp}
+      refusal={controller.formError}
     >
       <HeightGap fraction={0.1} />
       <CustomTextFormField
@@ -43,14 +44,22 @@ export function RegisterView({ controller }: { controller: AuthController }) {
         label="userName"
         hint="Enter your userName"
         onSave={(text) => controller.saveUsername(text)}
+        onChangeText={() => controller.fieldEdited()}
         icon="person-outline"
         // The address signs in, so it is the account's name for a password manager; this is not.
         autoComplete="nickname"
       />
       <HeightGap fraction={0.02} />
-      <EmailField onSave={(text) => controller.saveEmail(text)} />
+      <EmailField
+        onSave={(text) => controller.saveEmail(text)}
+        onEdit={() => controller.fieldEdited()}
+      />
       <HeightGap fraction={0.02} />
-      <PasswordField autoComplete="new-password" onSave={(text) => controller.savePassword(text)} />
+      <PasswordField
+        autoComplete="new-password"
+        onSave={(text) => controller.savePassword(text)}
+        onEdit={() => controller.fieldEdited()}
+      />
       <HeightGap fraction={0.02} />
       <CustomTextFormField
         obscured
@@ -61,6 +70,7 @@ export function RegisterView({ controller }: { controller: AuthController }) {
         label="confirm Password"
         hint="Enter confirm password"
         onSave={(text) => controller.saveConfirmPassword(text)}
+        onChangeText={() => controller.fieldEdited()}
         icon="lock-outline"
         autoComplete="new-password"
       />
@@ -68,6 +78,7 @@ export function RegisterView({ controller }: { controller: AuthController }) {
       <ButtonRow>
         <CustomRaisedButton label="Sign Up" onPress={signUp} />
       </ButtonRow>
+      <FormError text={controller.formError} />
       <HeightGap fraction={0.03} />
       <SwitchFormRow
         question="Have an account?"

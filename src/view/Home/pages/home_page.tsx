@@ -103,6 +103,7 @@ function _tickerBar(controller: HomeController, themed: ReturnType<typeof useThe
               text={controller.breakingNewsText}
               headlines={controller.breakingNewsHeadlines}
               style={styles.tickerText}
+              panelColor={colors.primary}
             />
           )}
         </LoadView>
@@ -209,7 +210,8 @@ const renderPost = (post: PostModel) => <FeaturedCard post={post} onOpen={openPo
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, marginTop: 6 },
-  ticker: { minHeight: 36, flexDirection: 'row' },
+  // Above the rows below it: a still headline shown whole lies over them.
+  ticker: { minHeight: 36, flexDirection: 'row', zIndex: 1 },
   tickerLabel: { backgroundColor: colors.accent, paddingHorizontal: 4, justifyContent: 'center' },
   tickerLabelText: {
     ...theme.textTheme.bodyText1,
