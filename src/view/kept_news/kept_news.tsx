@@ -53,6 +53,7 @@ export function keptNewsScreen(): Screen {
     address: { name: routes.kept },
     title: pageTitle(KEPT_NEWS),
     render: () => <KeptNews controller={controller} />,
+    wide: true,
   };
 }
 

@@ -53,5 +53,6 @@ export function savedPostsScreen(): Screen {
     address: { name: routes.saved },
     title: pageTitle(SAVED_NEWS),
     render: () => <SavedPosts controller={controller} />,
+    wide: true,
   };
 }
