@@ -241,6 +241,28 @@ describeApp('wide window', (app) => {
       );
     }));
 
+  it('a window resized across the widths keeps the feed mounted and scrolled, its cards a line following the width, with no blank', () =>
+    app.journey('wide-resized', async (page) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await app.openFeed(page);
+      await page.$eval(FEED, (list) => list.scrollTo({ top: 1500 }));
+      await settled(page);
+      for (const [size, columns] of [
+        [{ width: 412, height: 915 }, 1],
+        [{ width: 1000, height: 800 }, 1],
+        [{ width: 1600, height: 900 }, 3],
+        [{ width: 1280, height: 800 }, 2],
+      ] as const) {
+        await page.setViewportSize(size);
+        await settled(page);
+        // Still mounted: a screen drawn afresh would stand at the top.
+        assert.ok((await page.$eval(FEED, (list) => list.scrollTop)) > 200, `${size.width}: kept`);
+        assert.deepEqual(await blanks(page, columns), [], `${size.width}: blank`);
+        const { line } = await firstLines(page);
+        assert.equal(line.length, columns, `${size.width}: cards a line`);
+      }
+    }));
+
   it('a post on a wide window: the picture above the text, about 70 characters a line', () =>
     app.journey('wide-post', async (page) => {
       await page.setViewportSize({ width: 1280, height: 800 });

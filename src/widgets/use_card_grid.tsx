@@ -61,6 +61,7 @@ export function useCardGrid(
   };
 }
 
+// With the index: a refresh that replaces the list shows its fresh top.
 function gridRowKey(item: GridItem, index: number): string {
   return `${item instanceof CardRow ? item.key : postKey(item)}-${index}`;
 }

@@ -30,9 +30,10 @@ export function ScreenColumn({
 }) {
   const { width } = useWindowDimensions();
   const maxWidth = columnMaxWidth(width, wide);
-  if (width <= maxWidth) return <>{children}</>;
+  // The same views at every width (a narrow window's column fills it): a window resized across a
+  // width that changes the column keeps the screen mounted, with its scroll and its controllers.
   return (
-    <View style={[styles.outside, { backgroundColor: outside }]}>
+    <View style={[styles.outside, width > maxWidth && { backgroundColor: outside }]}>
       <View style={[styles.column, { maxWidth }]}>{children}</View>
     </View>
   );
