@@ -38,6 +38,7 @@ export function savedPostsScreen(): Screen {
     address: { name: routes.saved },
     title: pageTitle(SAVED_NEWS),
     render: () => <SavedPosts controller={controller} />,
+    wide: true,
   };
 }
 
@@ -48,5 +49,6 @@ export function keptNewsScreen(): Screen {
     address: { name: routes.kept },
     title: pageTitle(KEPT_NEWS),
     render: () => <KeptNews controller={controller} />,
+    wide: true,
   };
 }

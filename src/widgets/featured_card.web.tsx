@@ -21,7 +21,11 @@ function glyph(name: keyof typeof MaterialIcons.glyphMap): string {
   return typeof code === 'number' ? String.fromCodePoint(code) : code;
 }
 
-export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: FeaturedCardProps) {
+export const FeaturedCard = memo(function FeaturedCard({
+  post,
+  onOpen,
+  height,
+}: FeaturedCardProps) {
   const picture = useRef<HTMLElement>(null);
   const url = postImageUrl(post);
   // A failed load belongs to the picture, keyed by its URL: a recycled card starts afresh.
@@ -52,6 +56,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
       // Said outright, as React Native Web's buttons do: lists and tests find cards by it.
       role="button"
       className="kn-card"
+      style={height === undefined ? undefined : { height }}
       // Named by what it shows, in its order: "title, date, category, N views" (the hidden commas
       // and the word "views" are for screen readers, nested in the text they follow: a box of their
       // own would bring a space before each comma). Texts are the backend's, in any script: each

@@ -35,7 +35,7 @@ function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
     return () => clearTimeout(timer);
   }, [route, screen]);
   return screen ? (
-    <ScreenColumn outside={outside}>
+    <ScreenColumn outside={outside} wide={screen.wide}>
       <ScreenFocus>{screen.render()}</ScreenFocus>
     </ScreenColumn>
   ) : null;

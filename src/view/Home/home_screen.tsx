@@ -10,6 +10,7 @@ import { HomeController } from '../../controllers/home_controller';
 import { HOME_TABS, routes } from '../../helper/addresses';
 import { useController } from '../../platform/framework/controller_builder';
 import type { Screen } from '../../platform/framework/navigation';
+import { COLUMN_MAX_WIDTH } from '../../platform/framework/screen_column';
 import { useAddressParam, useScreenTitle } from '../../platform/framework/use_screen_address';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
@@ -20,6 +21,8 @@ import { themedStyles } from '../../widgets/use_palette';
 import { APP_NAME, pageTitle } from '../page_title';
 
 export const HOME_TITLE = APP_NAME;
+/** The pages that are no card lists: on a wide window they keep a phone's column. */
+const COLUMN_PAGES = new Set<string | undefined>(['categories', 'profile']);
 /** The tab's title of each page, in bottom-bar order. */
 const TAB_TITLES = [HOME_TITLE, 'Videos', 'Categories', 'Profile'];
 
@@ -54,7 +57,11 @@ export function HomeScreen() {
         {controller.children.map((page, index) => (
           <View
             key={index}
-            style={[styles.page, index !== controller.currentNavIndex && styles.hidden]}
+            style={[
+              styles.page,
+              COLUMN_PAGES.has(HOME_TABS[index]) && styles.column,
+              index !== controller.currentNavIndex && styles.hidden,
+            ]}
           >
             <PageVisibilityContext.Provider value={index === controller.currentNavIndex}>
               <PageScrollContext.Provider value={controller.pageScrollControllers[index]}>
@@ -86,12 +93,14 @@ export const homeScreen = (): Screen => ({
   address: { name: routes.home },
   title: HOME_TITLE,
   render: () => <HomeScreen />,
+  wide: true,
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   page: { flex: 1 },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   hidden: { display: 'none' },
 });
 

@@ -13,10 +13,12 @@ import { CircularProgress } from '../../../widgets/circular_progress';
 import { Deferred } from '../../../widgets/deferred';
 import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
 import { FeaturedCard, featuredCardPitch } from '../../../widgets/featured_card';
+import { FEATURED_CARD_SHAPE } from '../../../widgets/featured_card_size';
 import { LoadFailure } from '../../../widgets/load_failure';
 import { LoadView } from '../../../widgets/load_view';
 import { Marquee } from '../../../widgets/marquee';
 import { SubCategoryRow } from '../../../widgets/sub_category_row';
+import { useCardGrid } from '../../../widgets/use_card_grid';
 import { themedStyles, usePalette } from '../../../widgets/use_palette';
 import { WindowedList } from '../../../widgets/windowed_list';
 import { openPostDetails } from '../../details/post_details_screen';
@@ -146,7 +148,6 @@ function _subCategoryChips(controller: HomeController) {
 function Feed() {
   // The list follows the feed through LoadView; this part redraws only for the refresh spinner.
   const controller = useController(HomeController, selectRefreshing);
-  const { height } = useWindowDimensions();
   // Stable list props: a feed change re-renders the list, never the rows it already drew.
   const onScroll = useCallback(
     (event: NativeScrollEvent) => controller.scrollController.onScroll(event),
@@ -160,19 +161,49 @@ function Feed() {
       emptyText={EMPTY_NEWS_TEXT}
     >
       {(posts) => (
-        <WindowedList
-          testID="home-feed"
-          data={posts}
-          rowHeight={featuredCardPitch(height)}
-          padding={FEED_PADDING}
-          renderRow={renderPost}
+        <FeedList
+          posts={posts}
           onScroll={onScroll}
-          scrollController={controller.scrollController}
+          controller={controller}
           refreshing={controller.feed.refreshing}
           onRefresh={onRefresh}
         />
       )}
     </LoadView>
+  );
+}
+
+function FeedList({
+  posts,
+  onScroll,
+  controller,
+  refreshing,
+  onRefresh,
+}: {
+  posts: readonly PostModel[];
+  onScroll: (event: NativeScrollEvent) => void;
+  controller: HomeController;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const grid = useCardGrid(posts, {
+    shape: FEATURED_CARD_SHAPE,
+    rowHeight: featuredCardPitch(height),
+    renderCard: renderPost,
+  });
+  return (
+    <WindowedList
+      testID="home-feed"
+      data={grid.data}
+      rowHeight={grid.rowHeight}
+      padding={FEED_PADDING}
+      renderRow={grid.renderRow}
+      onScroll={onScroll}
+      scrollController={controller.scrollController}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
   );
 }
 
@@ -205,7 +236,9 @@ function _loadMoreFailure(controller: HomeController) {
 }
 
 const FEED_PADDING = 8;
-const renderPost = (post: PostModel) => <FeaturedCard post={post} onOpen={openPostDetails} />;
+const renderPost = (post: PostModel, height?: number) => (
+  <FeaturedCard post={post} onOpen={openPostDetails} height={height} />
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
