@@ -9,6 +9,7 @@ import { featuredPosts } from './featured_posts/featured_posts';
 import { homeScreen } from './Home/home_screen';
 import { keptNewsScreen } from './kept_news/kept_news';
 import { savedPostsScreen } from './saved_posts/saved_posts';
+import { searchScreen } from './search/search_screen';
 import { contactUsScreen } from './settings/contact_us';
 import { settingsScreen } from './settings/settings_screen';
 import type { Address } from '../platform/framework/linking';
@@ -38,6 +39,7 @@ const pushed: Readonly<Record<string, (params: Params) => Screen>> = {
   [routes.settings]: () => settingsScreen(),
   [routes.contact]: () => contactUsScreen(),
   [routes.post]: ({ id }) => postAtAddressScreen(id ?? '', goToNews),
+  [routes.search]: ({ q }) => searchScreen(q ?? ''),
 };
 
 export const appAddressing: Addressing = {

@@ -17,6 +17,7 @@ import { CustomRaisedButton } from '../../widgets/custom_raised_button';
 import { themedStyles } from '../../widgets/use_palette';
 import { keptNewsScreen } from '../kept_news/kept_news';
 import { savedPostsScreen } from '../saved_posts/saved_posts';
+import { openSearch } from '../search/search_screen';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');
 
@@ -51,6 +52,7 @@ export function NoInternetScreen({ onTryAgain }: { onTryAgain?: () => void }) {
         )}
         <ReadKeptButton />
         <ReadSavedButton />
+        <SearchDeviceButton />
       </View>
     </SafeAreaView>
   );
@@ -82,6 +84,19 @@ function ReadSavedButton() {
         label="Read saved news"
         onPress={() => navigation.push(savedPostsScreen())}
       />
+    </>
+  );
+}
+
+/** Shown while anything is kept or saved: it opens the search over this screen. */
+function SearchDeviceButton() {
+  const kept = useController(KeptNewsController, (controller) => controller.count);
+  const saved = useController(SavedPostsController, (controller) => controller.count);
+  if (kept.count + saved.count === 0) return null;
+  return (
+    <>
+      {_sizedBox(12)}
+      <CustomRaisedButton label="Search saved and kept news" onPress={openSearch} />
     </>
   );
 }

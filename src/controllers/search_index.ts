@@ -1,0 +1,154 @@
+// Every story on the device, for its search: the lists of the controllers it follows, taken as they
+// change, so a story stays findable after its list has gone. Each story's text is normalised once,
+// when it arrives; a search only compares.
+import type { PostModel } from '../models/post_model';
+import { Controller, type ControllerType } from '../platform/framework/controller';
+import { locator } from '../platform/framework/locator';
+import { dateOf } from '../utils/display_date';
+import { htmlText, normaliseText, queryWords } from '../utils/search_text';
+
+/** A controller whose lists of posts the search takes, whenever one of it exists. */
+export interface SearchSource {
+  type: ControllerType<Controller>;
+  lists: (controller: Controller) => readonly (readonly PostModel[])[];
+}
+
+/** The lists `lists` gives of each `type` controller, each time it signals a change. */
+export function storiesOf<T extends Controller>(
+  type: ControllerType<T>,
+  lists: (controller: T) => readonly (readonly PostModel[])[],
+): SearchSource {
+  return { type, lists: lists as SearchSource['lists'] };
+}
+
+interface Story {
+  post: PostModel;
+  /** The title, normalised. */
+  title: string;
+  /** Title, summary and the body's words, normalised, one line each. */
+  text: string;
+  /** Its date in ms, for newest first; -Infinity when it has none. */
+  time: number;
+}
+
+/** What was searched for: the query's words and the stories that hold them all, best first. */
+export interface SearchResults {
+  words: readonly string[];
+  posts: readonly PostModel[];
+}
+
+export const NO_RESULTS: SearchResults = { words: [], posts: [] };
+
+function storyOf(post: PostModel): Story {
+  const title = normaliseText(post.title);
+  return {
+    post,
+    title,
+    text: `${title}\n${normaliseText(post.summary)}\n${normaliseText(htmlText(post.content))}`,
+    time: dateOf(post.createdAt)?.getTime() ?? -Infinity,
+  };
+}
+
+/** Sorts `b` before `a` when it is newer (the undated last). */
+function newer(a: Story, b: Story): number {
+  return b.time > a.time ? 1 : b.time < a.time ? -1 : 0;
+}
+
+function sameText(a: PostModel, b: PostModel): boolean {
+  return a.title === b.title && a.summary === b.summary && a.content === b.content;
+}
+
+export class SearchIndex extends Controller {
+  /** One story per post id, in the order they came. */
+  private readonly stories: Story[] = [];
+  private readonly places = new Map<string, number>();
+  /** Lists already taken: a controller that signals with the same lists costs a lookup. */
+  private readonly taken = new WeakSet<readonly PostModel[]>();
+  private readonly stops: (() => void)[] = [];
+
+  constructor(private readonly sources: readonly SearchSource[]) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    for (const source of this.sources) {
+      if (locator.isCreated(source.type)) this.follow(source, locator.find(source.type));
+    }
+    this.stops.push(
+      locator.onCreated((instance) => {
+        for (const source of this.sources) {
+          if (instance.constructor === source.type) this.follow(source, instance);
+        }
+      }),
+    );
+  }
+
+  override onClose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    super.onClose();
+  }
+
+  /** How many stories can be found. */
+  get count(): number {
+    return this.stories.length;
+  }
+
+  /** Takes posts in: a post already held is replaced, its text normalised again only if it changed. */
+  add(posts: readonly PostModel[]): void {
+    if (this.take(posts)) this.update();
+  }
+
+  /**
+   * The stories holding every word of `query` in their title, summary or body: those with more of
+   * the words in the title first, then the newest first.
+   */
+  search(query: string): SearchResults {
+    const words = queryWords(query);
+    if (words.length === 0) return NO_RESULTS;
+    const found: { story: Story; inTitle: number }[] = [];
+    for (const story of this.stories) {
+      if (!words.every((word) => story.text.includes(word))) continue;
+      let inTitle = 0;
+      for (const word of words) if (story.title.includes(word)) inTitle += 1;
+      found.push({ story, inTitle });
+    }
+    found.sort((a, b) => b.inTitle - a.inTitle || newer(a.story, b.story));
+    return { words, posts: found.map(({ story }) => story.post) };
+  }
+
+  private follow(source: SearchSource, controller: Controller): void {
+    const takeLists = () => {
+      let added = false;
+      for (const list of source.lists(controller)) {
+        if (this.taken.has(list)) continue;
+        this.taken.add(list);
+        added = this.take(list) || added;
+      }
+      if (added) this.update();
+    };
+    takeLists();
+    // Ends with the controller: its release drops its listeners.
+    controller.subscribe(takeLists);
+  }
+
+  /** Tells whether anything new came. */
+  private take(posts: readonly PostModel[]): boolean {
+    let added = false;
+    for (const post of posts) {
+      if (post.id == null) continue;
+      const place = this.places.get(post.id);
+      if (place === undefined) {
+        this.places.set(post.id, this.stories.length);
+        this.stories.push(storyOf(post));
+        added = true;
+        continue;
+      }
+      const held = this.stories[place];
+      if (held.post === post) continue;
+      this.stories[place] = sameText(held.post, post) ? { ...held, post } : storyOf(post);
+      added = true;
+    }
+    return added;
+  }
+}
