@@ -25,7 +25,7 @@ interface Story {
   post: PostModel;
   /** The title, normalised. */
   title: string;
-  /** Title, summary and the body's words, normalised, one line each. */
+  /** The distinct words of title, summary and body, normalised. */
   text: string;
   /** Its date in ms, for newest first; -Infinity when it has none. */
   time: number;
@@ -39,12 +39,21 @@ export interface SearchResults {
 
 export const NO_RESULTS: SearchResults = { words: [], posts: [] };
 
+/**
+ * What a search compares of a post: the distinct words of its title, summary and body, normalised.
+ * A query's words hold no blank, so each is found within one word of the text or not at all:
+ * one copy of every word finds the same stories as the whole text, in a fraction of its length.
+ */
+export function searchTextOf(post: PostModel): string {
+  const text = `${normaliseText(post.title)} ${normaliseText(post.summary)} ${normaliseText(htmlText(post.content))}`;
+  return [...new Set(text.split(/\s+/u))].join(' ');
+}
+
 function storyOf(post: PostModel): Story {
-  const title = normaliseText(post.title);
   return {
     post,
-    title,
-    text: `${title}\n${normaliseText(post.summary)}\n${normaliseText(htmlText(post.content))}`,
+    title: normaliseText(post.title),
+    text: searchTextOf(post),
     time: dateOf(post.createdAt)?.getTime() ?? -Infinity,
   };
 }
