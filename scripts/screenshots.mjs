@@ -14,6 +14,7 @@ const files = [
   'lists',
   'account',
   'saved_news',
+  'search',
   'wide_window',
   'appearance',
   'offline',

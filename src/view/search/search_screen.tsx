@@ -43,7 +43,7 @@ export const noStoriesMatch = (query: string) => `No stories on this device matc
 export function SearchScreen({ controller }: { controller: SearchController }) {
   const themed = useThemed();
   useSelection(controller, (search) => search.getVersion());
-  useAddressParam('q', controller.searched || undefined);
+  useAddressParam('q', controller.searched);
   const typing = controller.query.trim() !== '';
   return (
     <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
