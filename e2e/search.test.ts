@@ -129,7 +129,8 @@ describeApp('search', (app) => {
       for (const query of ['harbour', 'council', 'market']) await search(page, query);
       await field(page).fill('');
       assert.deepEqual(await recentQueries(page).allInnerTexts(), ['market', 'council', 'harbour']);
-
+      // The emptied field's address, once its search has run, opens the recent searches again.
+      await page.waitForURL((url) => url.searchParams.get('q') === '');
       await page.reload();
       await field(page).waitFor({ timeout: 20_000 });
       await page.getByText('Recent searches').waitFor();
@@ -138,8 +139,12 @@ describeApp('search', (app) => {
       await docScreenshot(page, 'search_recent');
       await page.getByRole('button', { name: 'Remove “council” from recent searches' }).click();
       assert.deepEqual(await recentQueries(page).allInnerTexts(), ['market', 'harbour']);
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.setViewportSize({ width: 320, height: 640 });
+      await docScreenshot(page, 'search_recent_dark_320');
       await page.getByRole('button', { name: 'Clear' }).click();
       await page.getByText(INTRO).waitFor();
+      await docScreenshot(page, 'search_empty_dark_320');
       await page.reload();
       await page.getByText(INTRO).waitFor({ timeout: 20_000 });
     }));
