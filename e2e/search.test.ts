@@ -157,6 +157,8 @@ describeApp('search', (app) => {
       await resultRow(page, post.title).waitFor({ timeout: 20_000 });
       assert.equal(await field(page).inputValue(), word);
       const count = await page.getByText(/^\d+ stor(y|ies)$/).innerText();
+      // The count is a polite live region's whole text, so a change is heard once.
+      assert.equal(await page.locator('[aria-live="polite"]').innerText(), count);
 
       await search(page, `${word} zzqqxx`);
       await page.waitForURL((url) => url.searchParams.get('q') === `${word} zzqqxx`);
@@ -196,6 +198,11 @@ describeApp('search', (app) => {
       await page.keyboard.type('zz');
       await page.keyboard.press('Escape');
       assert.equal(await field(page).inputValue(), '');
+      // The first Escape only emptied the field: it still takes what is typed.
+      await page.keyboard.type('q');
+      assert.equal(await field(page).inputValue(), 'q');
+      assert.equal(new URL(page.url()).pathname, '/search');
+      await page.keyboard.press('Escape');
       await page.keyboard.press('Escape');
       await page.getByTestId('home-feed').waitFor();
 

@@ -54,6 +54,8 @@ export function SearchScreen({ controller }: { controller: SearchController }) {
         onLeadingPress={() => navigation.pop()}
       />
       <SearchField controller={controller} />
+      {/* Always there, its text changed only with the count or the query: heard once per change. */}
+      <View aria-live="polite">{typing ? <ResultsLine controller={controller} /> : null}</View>
       {typing ? <Results controller={controller} /> : <Recent controller={controller} />}
     </SafeAreaView>
   );
@@ -99,9 +101,21 @@ function SearchField({ controller }: { controller: SearchController }) {
   );
 }
 
+/** "N stories", or that none match, once the query has been searched. */
+function ResultsLine({ controller }: { controller: SearchController }) {
+  const themed = useThemed();
+  const searched = controller.searched;
+  const count = controller.results.posts.length;
+  if (searched === '') return null;
+  return count > 0 ? (
+    <Text style={[styles.count, themed.secondary]}>{storiesFound(count)}</Text>
+  ) : (
+    <Text style={[styles.noMatch, themed.text]}>{noStoriesMatch(searched)}</Text>
+  );
+}
+
 function Results({ controller }: { controller: SearchController }) {
   const { words, posts } = controller.results;
-  const searched = controller.searched;
   const onOpen = useCallback(
     (post: PostModel) => {
       controller.opened();
@@ -109,22 +123,12 @@ function Results({ controller }: { controller: SearchController }) {
     },
     [controller],
   );
-  const themed = useThemed();
-  const line =
-    searched === '' ? null : posts.length > 0 ? (
-      <Text style={[styles.count, themed.secondary]}>{storiesFound(posts.length)}</Text>
-    ) : (
-      <Text style={[styles.noMatch, themed.text]}>{noStoriesMatch(searched)}</Text>
-    );
+  if (posts.length === 0) return null;
   return (
     <View style={styles.body}>
-      {/* Its text changes only with the count or the query: heard once per change. */}
-      <View aria-live="polite">{line}</View>
-      {posts.length > 0 ? (
-        <TitleMatches.Provider value={words}>
-          <PostList testID="search-results" posts={posts} onOpen={onOpen} />
-        </TitleMatches.Provider>
-      ) : null}
+      <TitleMatches.Provider value={words}>
+        <PostList testID="search-results" posts={posts} onOpen={onOpen} />
+      </TitleMatches.Provider>
     </View>
   );
 }
