@@ -2,7 +2,6 @@
 // form.
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { useController } from '../../platform/framework/controller_builder';
 import { navigation, type Screen } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
+import FontAwesome from '../../widgets/font_awesome_icons';
 import MaterialIcons from '../../widgets/material_icons';
 import { themedStyles } from '../../widgets/use_palette';
 import { pageTitle } from '../page_title';
