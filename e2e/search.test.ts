@@ -158,7 +158,8 @@ describeApp('search', (app) => {
       assert.equal(await field(page).inputValue(), word);
       const count = await page.getByText(/^\d+ stor(y|ies)$/).innerText();
       // The count is a polite live region's whole text, so a change is heard once.
-      assert.equal(await page.locator('[aria-live="polite"]').innerText(), count);
+      const live = page.locator('[aria-live="polite"]', { hasText: count });
+      assert.equal(await live.innerText(), count);
 
       await search(page, `${word} zzqqxx`);
       await page.waitForURL((url) => url.searchParams.get('q') === `${word} zzqqxx`);

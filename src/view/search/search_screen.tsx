@@ -11,7 +11,6 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RecentSearchesController } from '../../controllers/recent_searches_controller';
 import { SearchController } from '../../controllers/search_controller';
@@ -24,7 +23,7 @@ import { navigation, type Screen } from '../../platform/framework/navigation';
 import { useAddressParam } from '../../platform/framework/use_screen_address';
 import { useSelection } from '../../platform/framework/use_selection';
 import { cairo, theme } from '../../theme';
-import { AppBar } from '../../widgets/app_bar';
+import { BackScreenFrame } from '../../widgets/back_screen_frame';
 import { CornerButton } from '../../widgets/corner_button';
 import MaterialIcons from '../../widgets/material_icons';
 import { PostList } from '../../widgets/post_list';
@@ -41,23 +40,16 @@ export const storiesFound = (count: number) => (count === 1 ? '1 story' : `${cou
 export const noStoriesMatch = (query: string) => `No stories on this device match “${query}”.`;
 
 export function SearchScreen({ controller }: { controller: SearchController }) {
-  const themed = useThemed();
   useSelection(controller, (search) => search.getVersion());
   useAddressParam('q', controller.searched);
   const typing = controller.query.trim() !== '';
   return (
-    <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
-      <AppBar
-        title={SEARCH_TITLE}
-        leadingIcon="arrow-back"
-        leadingLabel="Back"
-        onLeadingPress={() => navigation.pop()}
-      />
+    <BackScreenFrame title={SEARCH_TITLE}>
       <SearchField controller={controller} />
       {/* Always there, its text changed only with the count or the query: heard once per change. */}
       <View aria-live="polite">{typing ? <ResultsLine controller={controller} /> : null}</View>
       {typing ? <Results controller={controller} /> : <Recent controller={controller} />}
-    </SafeAreaView>
+    </BackScreenFrame>
   );
 }
 
@@ -197,7 +189,6 @@ export const openSearch = (): void => {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
   field: {
     flexDirection: 'row',
@@ -235,7 +226,6 @@ const styles = StyleSheet.create({
 });
 
 const useThemed = themedStyles((p) => ({
-  screen: { backgroundColor: p.homeBackground },
   field: { backgroundColor: p.surface, borderColor: p.border },
   row: { backgroundColor: p.surface },
   text: { color: p.text },
