@@ -88,25 +88,40 @@ describe('SearchIndex sources', () => {
     locator.registerLazy(ListController, () => new ListController());
     const early = locator.register(new (class Early extends ListController {})());
     early.show([story('early', { title: 'early bird' })]);
+    // The idle moments, run by hand.
+    const idle: (() => void)[] = [];
     const index = locator.register(
-      new SearchIndex([
-        storiesOf(ListController, (list) => [list.posts]),
-        storiesOf(early.constructor as typeof ListController, (list) => [list.posts]),
-      ]),
+      new SearchIndex(
+        [
+          storiesOf(ListController, (list) => [list.posts]),
+          storiesOf(early.constructor as typeof ListController, (list) => [list.posts]),
+        ],
+        (work) => idle.push(work),
+      ),
     );
     const changes = jest.fn();
     index.subscribe(changes);
+    const normalize = jest.spyOn(String.prototype, 'normalize');
+    // Nothing is read until the thread is idle, or a search asks first.
+    expect(normalize).not.toHaveBeenCalled();
     expect(ids(index, 'bird')).toEqual(['early']);
+    expect(changes).not.toHaveBeenCalled();
+    normalize.mockRestore();
 
     const list = locator.find(ListController);
     list.show([story('a', { title: 'bird a' })]);
+    list.show([story('a2', { title: 'bird a' })]);
+    list.show([story('a', { title: 'bird a' })]);
+    expect(changes).not.toHaveBeenCalled();
+    // One idle moment for everything that arrived before it, and the index tells of it.
+    for (const work of idle.splice(0)) work();
     expect(changes).toHaveBeenCalledTimes(1);
     // A change that leaves the lists as they were brings nothing new.
     list.update();
-    expect(changes).toHaveBeenCalledTimes(1);
+    expect(idle).toHaveLength(0);
     locator.release(list);
     locator.find(ListController).show([story('b', { title: 'bird b' })]);
-    expect(ids(index, 'bird').sort()).toEqual(['a', 'b', 'early']);
+    expect(ids(index, 'bird').sort()).toEqual(['a', 'a2', 'b', 'early']);
 
     // Once the index is gone, no new controller is followed.
     locator.remove(SearchIndex);

@@ -1,6 +1,7 @@
 // Every story on the device, for its search: the lists of the controllers it follows, taken as they
 // change, so a story stays findable after its list has gone. Each story's text is normalised once,
-// when it arrives; a search only compares.
+// when it arrives (at the next idle moment, or the next search if that comes first); a search
+// only compares.
 import type { PostModel } from '../models/post_model';
 import { Controller, type ControllerType } from '../platform/framework/controller';
 import { locator } from '../platform/framework/locator';
@@ -67,6 +68,14 @@ function sameText(a: PostModel, b: PostModel): boolean {
   return a.title === b.title && a.summary === b.summary && a.content === b.content;
 }
 
+/** Runs `work` once the thread is idle (a list's answer often lands while the reader scrolls). */
+export type Later = (work: () => void) => void;
+
+const whenIdle: Later = (work) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
+};
+
 export class SearchIndex extends Controller {
   /** One story per post id, in the order they came. */
   private readonly stories: Story[] = [];
@@ -74,8 +83,13 @@ export class SearchIndex extends Controller {
   /** Lists already taken: a controller that signals with the same lists costs a lookup. */
   private readonly taken = new WeakSet<readonly PostModel[]>();
   private readonly stops: (() => void)[] = [];
+  /** Lists that arrived and wait to be taken in, at the next idle moment or search. */
+  private pending: (readonly PostModel[])[] = [];
 
-  constructor(private readonly sources: readonly SearchSource[]) {
+  constructor(
+    private readonly sources: readonly SearchSource[],
+    private readonly later: Later = whenIdle,
+  ) {
     super();
   }
 
@@ -100,6 +114,7 @@ export class SearchIndex extends Controller {
 
   /** How many stories can be found. */
   get count(): number {
+    this.takePending(false);
     return this.stories.length;
   }
 
@@ -113,6 +128,8 @@ export class SearchIndex extends Controller {
    * the words in the title first, then the newest first.
    */
   search(query: string): SearchResults {
+    // What it takes in now is in this search's answer: no signal for it.
+    this.takePending(false);
     const words = queryWords(query);
     if (words.length === 0) return NO_RESULTS;
     const found: { story: Story; inTitle: number }[] = [];
@@ -128,17 +145,27 @@ export class SearchIndex extends Controller {
 
   private follow(source: SearchSource, controller: Controller): void {
     const takeLists = () => {
-      let added = false;
+      const waiting = this.pending.length > 0;
       for (const list of source.lists(controller)) {
         if (this.taken.has(list)) continue;
         this.taken.add(list);
-        added = this.take(list) || added;
+        this.pending.push(list);
       }
-      if (added) this.update();
+      if (!waiting && this.pending.length > 0) this.later(() => this.takePending());
     };
     takeLists();
     // Ends with the controller: its release drops its listeners.
     controller.subscribe(takeLists);
+  }
+
+  /** Takes in the lists that arrived; signals when that brought anything new, if asked to. */
+  private takePending(signal = true): void {
+    if (this.pending.length === 0) return;
+    const lists = this.pending;
+    this.pending = [];
+    let added = false;
+    for (const list of lists) added = this.take(list) || added;
+    if (added && signal) this.update();
   }
 
   /** Tells whether anything new came. */
