@@ -1,4 +1,4 @@
-import { SearchIndex, storiesOf } from './search_index';
+import { SearchIndex, storiesOf, type Later } from './search_index';
 import { PostModel } from '../models/post_model';
 import { Controller } from '../platform/framework/controller';
 import { locator } from '../platform/framework/locator';
@@ -89,7 +89,7 @@ describe('SearchIndex sources', () => {
     const early = locator.register(new (class Early extends ListController {})());
     early.show([story('early', { title: 'early bird' })]);
     // The idle moments, run by hand.
-    const idle: (() => void)[] = [];
+    const idle: Parameters<Later>[0][] = [];
     const index = locator.register(
       new SearchIndex(
         [
@@ -119,9 +119,19 @@ describe('SearchIndex sources', () => {
     // A change that leaves the lists as they were brings nothing new.
     list.update();
     expect(idle).toHaveLength(0);
+
+    // An idle moment takes in posts only while it has time left; the next one goes on.
+    list.show([story('c1', { title: 'bird c' }), story('c2', { title: 'bird c' })]);
+    let budget = 1;
+    idle.shift()!(() => budget-- > 0);
+    expect(changes).toHaveBeenCalledTimes(2);
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(changes).toHaveBeenCalledTimes(3);
+    expect(ids(index, 'bird c').sort()).toEqual(['c1', 'c2']);
     locator.release(list);
     locator.find(ListController).show([story('b', { title: 'bird b' })]);
-    expect(ids(index, 'bird').sort()).toEqual(['a', 'a2', 'b', 'early']);
+    expect(ids(index, 'bird').sort()).toEqual(['a', 'a2', 'b', 'c1', 'c2', 'early']);
 
     // Once the index is gone, no new controller is followed.
     locator.remove(SearchIndex);

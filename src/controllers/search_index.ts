@@ -68,12 +68,21 @@ function sameText(a: PostModel, b: PostModel): boolean {
   return a.title === b.title && a.summary === b.summary && a.content === b.content;
 }
 
-/** Runs `work` once the thread is idle (a list's answer often lands while the reader scrolls). */
-export type Later = (work: () => void) => void;
+/**
+ * Runs `work` once the thread is idle (a list's answer often lands while the reader scrolls),
+ * telling it whether the idle moment has time left.
+ */
+export type Later = (work: (hasTime?: () => boolean) => void) => void;
 
 const whenIdle: Later = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback((deadline) => work(() => deadline.timeRemaining() > 1), { timeout: 1000 });
+    return;
+  }
+  setTimeout(() => {
+    const start = Date.now();
+    work(() => Date.now() - start < 8);
+  }, 0);
 };
 
 export class SearchIndex extends Controller {
@@ -83,8 +92,11 @@ export class SearchIndex extends Controller {
   /** Lists already taken: a controller that signals with the same lists costs a lookup. */
   private readonly taken = new WeakSet<readonly PostModel[]>();
   private readonly stops: (() => void)[] = [];
-  /** Lists that arrived and wait to be taken in, at the next idle moment or search. */
+  /** Lists that arrived and wait to be taken in, at the next idle moments or search. */
   private pending: (readonly PostModel[])[] = [];
+  /** How far into the first pending list the last idle moment came. */
+  private cursor = 0;
+  private scheduled = false;
 
   constructor(
     private readonly sources: readonly SearchSource[],
@@ -120,7 +132,8 @@ export class SearchIndex extends Controller {
 
   /** Takes posts in: a post already held is replaced, its text normalised again only if it changed. */
   add(posts: readonly PostModel[]): void {
-    if (this.take(posts)) this.update();
+    this.pending.push(posts);
+    this.takePending();
   }
 
   /**
@@ -145,46 +158,57 @@ export class SearchIndex extends Controller {
 
   private follow(source: SearchSource, controller: Controller): void {
     const takeLists = () => {
-      const waiting = this.pending.length > 0;
       for (const list of source.lists(controller)) {
         if (this.taken.has(list)) continue;
         this.taken.add(list);
         this.pending.push(list);
       }
-      if (!waiting && this.pending.length > 0) this.later(() => this.takePending());
+      this.schedule();
     };
     takeLists();
     // Ends with the controller: its release drops its listeners.
     controller.subscribe(takeLists);
   }
 
-  /** Takes in the lists that arrived; signals when that brought anything new, if asked to. */
-  private takePending(signal = true): void {
-    if (this.pending.length === 0) return;
-    const lists = this.pending;
-    this.pending = [];
+  /** Takes the pending posts in over idle moments, a post at a time while each has time left. */
+  private schedule(): void {
+    if (this.scheduled || this.pending.length === 0) return;
+    this.scheduled = true;
+    this.later((hasTime) => {
+      this.scheduled = false;
+      this.takePending(true, hasTime);
+      this.schedule();
+    });
+  }
+
+  /** Takes in what arrived (while `hasTime`); signals when that brought anything new, if asked. */
+  private takePending(signal = true, hasTime: () => boolean = () => true): void {
     let added = false;
-    for (const list of lists) added = this.take(list) || added;
+    while (this.pending.length > 0 && hasTime()) {
+      const list = this.pending[0];
+      const post = list[this.cursor];
+      this.cursor += 1;
+      if (this.cursor >= list.length) {
+        this.pending.shift();
+        this.cursor = 0;
+      }
+      if (post) added = this.take(post) || added;
+    }
     if (added && signal) this.update();
   }
 
-  /** Tells whether anything new came. */
-  private take(posts: readonly PostModel[]): boolean {
-    let added = false;
-    for (const post of posts) {
-      if (post.id == null) continue;
-      const place = this.places.get(post.id);
-      if (place === undefined) {
-        this.places.set(post.id, this.stories.length);
-        this.stories.push(storyOf(post));
-        added = true;
-        continue;
-      }
-      const held = this.stories[place];
-      if (held.post === post) continue;
-      this.stories[place] = sameText(held.post, post) ? { ...held, post } : storyOf(post);
-      added = true;
+  /** Tells whether it brought anything new. */
+  private take(post: PostModel): boolean {
+    if (post.id == null) return false;
+    const place = this.places.get(post.id);
+    if (place === undefined) {
+      this.places.set(post.id, this.stories.length);
+      this.stories.push(storyOf(post));
+      return true;
     }
-    return added;
+    const held = this.stories[place];
+    if (held.post === post) return false;
+    this.stories[place] = sameText(held.post, post) ? { ...held, post } : storyOf(post);
+    return true;
   }
 }
