@@ -1,7 +1,7 @@
 // Benchmarks: each figure as a ratio to a reference measured in the same run; exits 1 when a
 // figure misses its goal.
 //   npm run bench              every figure
-//   npm run bench -- --quick   decode and bundle figures only (no browser)
+//   npm run bench -- --quick   decode, search and bundle figures only (no browser)
 //   npm run bench -- --scroll  the web bundle and the scrolling figures only (to compare lists)
 //   npm run bench -- --pace reading|fling   the scrolling figures of one pace only
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { createBlankApp } from './blank_app';
 import { BrowserBench, PACES, type Pace } from './browser';
 import type { Row } from './row';
+import { searchFigure, searchInBrowserFigure } from './search';
 import { wireFigure } from './wire';
 import { buildOwnWebExport, findChromium, startOwnBackend, stopBackend } from '../e2e/harness';
 import { SERVICE_WORKER_FILE, expoExport } from '../scripts/web_export';
@@ -231,7 +232,7 @@ async function main(): Promise<number> {
   const quick = process.argv.includes('--quick');
   const scrollOnly = process.argv.includes('--scroll');
   const paces = chosenPaces();
-  const rows: Row[] = scrollOnly ? [] : [decodeFigure()];
+  const rows: Row[] = scrollOnly ? [] : [decodeFigure(), searchFigure(medians)];
   const scratch = mkdtempSync(join(tmpdir(), 'kestrine-bench-'));
   const blankDir = createBlankApp();
   const backend = await startOwnBackend();
@@ -250,6 +251,7 @@ async function main(): Promise<number> {
           rows.push(await bench.imageFetches());
           rows.push(await bench.longArticle());
           rows.push(await wireFigure(chromium, dist));
+          rows.push(await searchInBrowserFigure(chromium));
         }
       } finally {
         await bench.stop();

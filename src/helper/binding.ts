@@ -8,7 +8,10 @@ import { HomeController } from '../controllers/home_controller';
 import { KeptNewsController } from '../controllers/kept_news_controller';
 import { OpenedPostsController } from '../controllers/opened_posts_controller';
 import { PostLookup, postsOf } from '../controllers/post_lookup';
+import { RecentSearchesController } from '../controllers/recent_searches_controller';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
+import { SearchController } from '../controllers/search_controller';
+import { SearchIndex, storiesOf } from '../controllers/search_index';
 import { SettingsController } from '../controllers/settings_controller';
 import { SplashController } from '../controllers/splash_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
@@ -74,5 +77,21 @@ export class Binding {
         (post) => void opened.remember(post),
       ),
     );
+    // The stories the device's search looks through: every list of these, as each arrives.
+    const index = locator.register(
+      new SearchIndex([
+        storiesOf(HomeController, (home) => [home.feed.items, home.breakingNewsLoad.items]),
+        storiesOf(CategoryPostsController, (category) => [
+          category.categoryLoad.items,
+          category.videosLoad.items,
+        ]),
+        storiesOf(FeaturedController, (featured) => [featured.posts.items]),
+        storiesOf(SavedPostsController, (saved) => [saved.posts]),
+        storiesOf(KeptNewsController, (kept) => [kept.posts]),
+        storiesOf(OpenedPostsController, (stories) => [stories.posts]),
+      ]),
+    );
+    const recentSearches = locator.register(new RecentSearchesController());
+    locator.registerLazy(SearchController, () => new SearchController(index, recentSearches));
   }
 }
