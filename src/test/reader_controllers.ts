@@ -36,7 +36,14 @@ export function registerReaderControllers(store: TextStore = new MemoryStore()):
   const opened = Promise.resolve(store);
   registerScreenControllers();
   const saved = locator.register(new SavedPostsController(() => opened));
-  const kept = locator.register(new KeptNewsController(() => opened));
+  // Written at once: a screen's test does not wait for an idle moment, fake timers or not.
+  const kept = locator.register(
+    new KeptNewsController(
+      () => opened,
+      undefined,
+      () => Promise.resolve(),
+    ),
+  );
   locator.register(new PostLookup([saved, kept], () => undefined, []));
   // The device's search, over the saved and kept stories.
   const index = locator.register(
