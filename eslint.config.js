@@ -8,7 +8,6 @@ const ABOVE_PLATFORM = [
   '**/utils/**',
   '**/models/**',
   '**/onlineDatabase/**',
-  '**/helper/**',
   '**/view/**',
   '**/widgets/**',
   '**/controllers/**',
@@ -105,6 +104,25 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Nothing below the screens knows them: the utilities, the online database and the app's
+    // theme and settings. (Records, the API, the platform, controllers and widgets say so above
+    // and below, each with its own other rules.)
+    files: [
+      'src/utils/**',
+      'src/onlineDatabase/**',
+      'src/theme.ts',
+      'src/config.ts',
+      'src/config_rules.ts',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/view/**'], message: 'The screens sit above this.' }] },
       ],
     },
   },

@@ -7,9 +7,8 @@ import { HomeDrawer } from './components/drawer';
 import { PageScrollContext } from './page_scroll';
 import { PageVisibilityContext } from './page_visibility';
 import { HomeController } from '../../controllers/home_controller';
-import { HOME_TABS, routes } from '../../helper/addresses';
 import { useController } from '../../platform/framework/controller_builder';
-import type { Screen } from '../../platform/framework/navigation';
+import { navigation } from '../../platform/framework/navigation';
 import { COLUMN_MAX_WIDTH } from '../../platform/framework/screen_column';
 import { useAddressParam, useScreenTitle } from '../../platform/framework/use_screen_address';
 import { useScreenKey } from '../../platform/framework/use_screen_key';
@@ -19,10 +18,12 @@ import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
 import { MountLater } from '../../widgets/deferred';
 import { SideDrawer } from '../../widgets/side_drawer';
 import { themedStyles } from '../../widgets/use_palette';
-import { openSearch } from '../lazy_screens';
 import { APP_NAME, pageTitle } from '../page_title';
+import { HOME_TABS, routes } from '../routes';
 
 export const HOME_TITLE = APP_NAME;
+
+const openSearch = () => navigation.open(routes.search, { query: '' });
 /** The pages that are no card lists: on a wide window they keep a phone's column. */
 const COLUMN_PAGES = new Set<string | undefined>(['categories', 'profile']);
 /** The tab's title of each page, in bottom-bar order. */
@@ -91,14 +92,6 @@ export function HomeScreen() {
     </SafeAreaView>
   );
 }
-
-export const homeScreen = (): Screen => ({
-  kind: 'HomeScreen',
-  address: { name: routes.home },
-  title: HOME_TITLE,
-  render: () => <HomeScreen />,
-  wide: true,
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
