@@ -143,12 +143,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // Shared views do not know the screens: screens are handed in as factories.
+    // Shared views do not know the screens, nor the controllers: screens are handed in as
+    // factories, and what a widget draws of a controller as props.
     files: ['src/widgets/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/view/**'], message: 'Hand the screen in instead.' }] },
+        {
+          patterns: [
+            { group: ['**/view/**'], message: 'Hand the screen in instead.' },
+            { group: ['**/controllers/**'], message: 'Hand in what it draws instead.' },
+          ],
+        },
       ],
     },
   },

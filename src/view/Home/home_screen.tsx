@@ -1,5 +1,5 @@
 // The main screen: app bar, the page chosen by the bottom bar, and the drawer.
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -47,6 +47,7 @@ export function HomeScreen() {
   const menuButton = useRef<View>(null);
   const firstEntry = useRef<View>(null);
   useScreenKey('/', openSearch);
+  const selectPage = useCallback((index: number) => controller.selectPage(index), [controller]);
   return (
     <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
       <AppBar
@@ -77,7 +78,7 @@ export function HomeScreen() {
         ))}
       </View>
       <MountLater>
-        <CustomBottomNavigation />
+        <CustomBottomNavigation selected={controller.currentNavIndex} onSelect={selectPage} />
       </MountLater>
       <SideDrawer
         scaffoldKey={controller.scaffoldKey}
