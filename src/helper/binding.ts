@@ -5,6 +5,7 @@ import { CategoryPostsController } from '../controllers/category_posts_controlle
 import { DetailsController } from '../controllers/details_controller';
 import { FeaturedController } from '../controllers/featured_controller';
 import { HomeController } from '../controllers/home_controller';
+import { HomeStart } from '../controllers/home_start';
 import { KeptNewsController } from '../controllers/kept_news_controller';
 import { PostLookup, postsOf } from '../controllers/post_lookup';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
@@ -19,15 +20,20 @@ import { noInternetScreen } from '../view/Home/no_internet_screen';
 
 export class Binding {
   dependencies(): void {
+    const homeStart = new HomeStart();
     locator.registerLazy(
       SplashController,
       () =>
-        new SplashController(homeScreen, {
-          hasReading: () =>
-            locator.find(KeptNewsController).count > 0 ||
-            locator.find(SavedPostsController).count > 0,
-          noInternetScreen,
-        }),
+        new SplashController(
+          homeScreen,
+          {
+            hasReading: () =>
+              locator.find(KeptNewsController).count > 0 ||
+              locator.find(SavedPostsController).count > 0,
+            noInternetScreen,
+          },
+          homeStart,
+        ),
     );
     locator.registerLazy(AuthController, () => new AuthController());
     locator.registerLazy(
@@ -37,6 +43,7 @@ export class Binding {
           pages: homePages,
           noInternetScreen,
           keepNews: (posts) => void locator.find(KeptNewsController).keep(posts),
+          takeStart: () => homeStart.take(),
         }),
     );
     locator.registerLazy(FeaturedController, () => new FeaturedController());
