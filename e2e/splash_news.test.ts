@@ -83,12 +83,12 @@ describeApp('the news behind the splash', (session) => {
       const shown = frames.findIndex((frame) => frame.splash);
       const gone = frames.findIndex((frame, i) => i > shown && !frame.splash);
       assert.ok(shown >= 0 && gone > shown, 'the splash was drawn, then replaced');
+      assert.ok(frames[gone].title, 'the first frame without the splash draws the first title');
       // The splash's timer is armed as its first request goes out; a timer never fires early.
       assert.ok(
         frames[gone].at >= sentAt + 3998,
         `the splash went ${(frames[gone].at - sentAt).toFixed(0)} ms after it started`,
       );
-      assert.ok(frames[gone].title, 'the first frame without the splash draws the first title');
       assert.deepEqual(paths.slice(0, 3), [
         '/category/categories',
         '/post/posts_page?page=1',
