@@ -18,6 +18,8 @@ interface Frame {
 interface Recorded {
   /** When the categories request went out: the splash's start, the moment its timer is armed. */
   sentAt: number | null;
+  /** When the first feed page's answer was delivered. */
+  answeredAt: number | null;
   frames: Frame[];
 }
 
@@ -27,7 +29,7 @@ interface Recorded {
  */
 const RECORDER = (title: string) => `
   (() => {
-    const recorded = { sentAt: null, frames: [] };
+    const recorded = { sentAt: null, answeredAt: null, frames: [] };
     window.__recorded = recorded;
     const fetch = window.fetch;
     window.fetch = (input, init) => {
@@ -35,7 +37,11 @@ const RECORDER = (title: string) => `
       if (recorded.sentAt === null && url.includes('/category/categories')) {
         recorded.sentAt = performance.now();
       }
-      return fetch.call(window, input, init);
+      const answer = fetch.call(window, input, init);
+      if (url.includes('posts_page?page=1')) {
+        answer.then(() => (recorded.answeredAt ??= performance.now()), () => undefined);
+      }
+      return answer;
     };
     const frame = () => {
       recorded.frames.push({
@@ -78,11 +84,12 @@ describeApp('the news behind the splash', (session) => {
       await page.goto(session.appUrl);
       await page.getByTestId('home-feed').getByText(title).waitFor({ timeout: 30_000 });
 
-      const { sentAt, frames } = await recorded(page);
-      assert.ok(sentAt !== null, 'the first request was seen');
+      const { sentAt, answeredAt, frames } = await recorded(page);
+      assert.ok(sentAt !== null && answeredAt !== null, 'the first requests were seen');
       const shown = frames.findIndex((frame) => frame.splash);
       const gone = frames.findIndex((frame, i) => i > shown && !frame.splash);
       assert.ok(shown >= 0 && gone > shown, 'the splash was drawn, then replaced');
+      assert.ok(answeredAt < frames[gone].at, 'the first page arrived while the splash showed');
       assert.ok(frames[gone].title, 'the first frame without the splash draws the first title');
       // The splash's timer is armed as its first request goes out; a timer never fires early.
       assert.ok(
