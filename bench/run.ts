@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { createBlankApp } from './blank_app';
 import { BrowserBench, PACES, type Pace } from './browser';
 import type { Row } from './row';
-import { splashNewsRow } from './splash_news';
+import { splashNewsRows } from './splash_news';
 import { buildOwnWebExport, findChromium, startOwnBackend, stopBackend } from '../e2e/harness';
 import { SERVICE_WORKER_FILE, expoExport } from '../scripts/web_export';
 import { AllPostsModel } from '../src/models/all_posts_model';
@@ -193,7 +193,7 @@ async function main(): Promise<number> {
     const dist = await buildOwnWebExport(backend.url);
     if (splashOnly) {
       if (!chromium) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
-      rows.push(await splashNewsRow(chromium, backend.url, dist));
+      rows.push(...(await splashNewsRows(chromium, backend.url, dist)));
     } else rows.push(...bundleFigures(dist, blankDir, scratch, scrollOnly));
     if (!quick && !splashOnly) {
       if (!chromium) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
@@ -201,7 +201,7 @@ async function main(): Promise<number> {
       await bench.start();
       try {
         if (!scrollOnly) rows.push(...(await bench.firstCard()));
-        if (!scrollOnly) rows.push(await splashNewsRow(chromium, backend.url, dist));
+        if (!scrollOnly) rows.push(...(await splashNewsRows(chromium, backend.url, dist)));
         rows.push(...(await bench.scrolling(paces)));
         if (!scrollOnly) {
           rows.push(await bench.imageFetches());
