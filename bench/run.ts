@@ -4,7 +4,7 @@
 //   npm run bench -- --quick   decode and bundle figures only (no browser)
 //   npm run bench -- --scroll  the web bundle and the scrolling figures only (to compare lists)
 //   npm run bench -- --pace reading|fling   the scrolling figures of one pace only
-//   npm run bench -- --splash  the news after the splash only
+//   npm run bench -- --splash  the first card and the news after the splash only
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -191,19 +191,16 @@ async function main(): Promise<number> {
   const chromium = findChromium();
   try {
     const dist = await buildOwnWebExport(backend.url);
-    if (splashOnly) {
-      if (!chromium) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
-      rows.push(...(await splashNewsRows(chromium, backend.url, dist)));
-    } else rows.push(...bundleFigures(dist, blankDir, scratch, scrollOnly));
-    if (!quick && !splashOnly) {
+    if (!splashOnly) rows.push(...bundleFigures(dist, blankDir, scratch, scrollOnly));
+    if (!quick) {
       if (!chromium) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
       const bench = new BrowserBench(chromium, backend.url, dist);
       await bench.start();
       try {
         if (!scrollOnly) rows.push(...(await bench.firstCard()));
         if (!scrollOnly) rows.push(...(await splashNewsRows(chromium, backend.url, dist)));
-        rows.push(...(await bench.scrolling(paces)));
-        if (!scrollOnly) {
+        if (!splashOnly) rows.push(...(await bench.scrolling(paces)));
+        if (!scrollOnly && !splashOnly) {
           rows.push(await bench.imageFetches());
           rows.push(await bench.longArticle());
         }
