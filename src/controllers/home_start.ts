@@ -51,15 +51,24 @@ export class HomeStart {
   private held: HomeStartAnswers | null = null;
   private sent = false;
 
+  /** `firstPageArrived` gets the first feed page's posts as they arrive (to ready their views). */
+  constructor(private readonly firstPageArrived?: (posts: readonly PostModel[]) => void) {}
+
   /** Sends the home's first requests, in the order the home sends them, once per run. */
   send(): void {
     if (this.sent) return;
     this.sent = true;
+    const categories = backendApi.categories();
+    const firstPage = backendApi.postsPage(1);
     this.held = {
-      categories: new HeldAnswer(backendApi.categories()),
-      firstPage: new HeldAnswer(backendApi.postsPage(1)),
+      categories: new HeldAnswer(categories),
+      firstPage: new HeldAnswer(firstPage),
       breakingNews: new HeldAnswer(backendApi.breakingNews()),
     };
+    firstPage.then(
+      (answer) => this.firstPageArrived?.(answer.data?.posts ?? []),
+      () => undefined,
+    );
   }
 
   /** The held answers, to the first home controller only. */
