@@ -99,6 +99,11 @@ export async function splashNewsRows(
     const { context, page } = await phonePage(browser);
     try {
       await page.addInitScript({ content: PROBE(start, first.title, picture) });
+      // The pictures as far away as the answers, as on a phone's network.
+      await page.route(/\/images\//, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
+        await route.continue();
+      });
       await page.goto(url);
       await page.waitForFunction(
         () => {
@@ -148,7 +153,7 @@ export async function splashNewsRows(
       met: a / p <= 1,
     },
     {
-      figure: "news after the splash: the first card's picture (pictures not delayed; diagnostic)",
+      figure: `news after the splash: the first card's picture, pictures ${ANSWER_DELAY_MS} ms away too (diagnostic)`,
       value: `${pa.toFixed(0)} ms (${all(appPicture)})`,
       reference: `plain page ${pp.toFixed(0)} ms (${all(plainPicture)})`,
       ratio: pa / pp,
