@@ -18,6 +18,7 @@ import { ScrollActivity } from '../platform/framework/scroll_activity';
 import { homePages } from '../view/Home/home_pages';
 import { homeScreen } from '../view/Home/home_screen';
 import { noInternetScreen } from '../view/Home/no_internet_screen';
+import { ensureCardStyles } from '../widgets/featured_card';
 import { postImageUrl } from '../widgets/post_image';
 
 /** The cards a phone's screen shows before the reader scrolls. */
@@ -25,15 +26,17 @@ const FIRST_CARDS = 3;
 
 export class Binding {
   dependencies(): void {
-    // The first cards' pictures are fetched under the splash, so the feed shows them at once.
-    const homeStart = new HomeStart((posts) =>
+    // The first cards' styles and pictures are readied under the splash, so the feed's first
+    // frame draws them at once.
+    const homeStart = new HomeStart((posts) => {
+      ensureCardStyles();
       warmPictures(
         posts
           .slice(0, FIRST_CARDS)
           .map(postImageUrl)
           .filter((url): url is string => !!url),
-      ),
-    );
+      );
+    });
     locator.registerLazy(
       SplashController,
       () =>

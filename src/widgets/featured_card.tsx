@@ -19,6 +19,9 @@ export interface FeaturedCardProps {
 
 export { featuredCardPitch };
 
+/** The browser's card puts a stylesheet in the document; phones have none to put. */
+export function ensureCardStyles(): void {}
+
 // Memoised on the post: a list that grows or re-renders leaves the cards it drew alone.
 export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: FeaturedCardProps) {
   const { height } = useWindowDimensions();

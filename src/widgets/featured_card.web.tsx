@@ -108,8 +108,11 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
 
 const STYLE_ID = 'kn-featured-card';
 
-/** Puts the cards' stylesheet in the document once, before the first card paints. */
-function ensureCardStyles(): void {
+/**
+ * Puts the cards' stylesheet in the document once, before the first card paints; the splash
+ * calls it early, so the feed's first frame does not restyle the page for it.
+ */
+export function ensureCardStyles(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const sheet = document.createElement('style');
   sheet.id = STYLE_ID;
