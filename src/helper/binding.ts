@@ -12,31 +12,18 @@ import { SavedPostsController } from '../controllers/saved_posts_controller';
 import { SettingsController } from '../controllers/settings_controller';
 import { SplashController } from '../controllers/splash_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
-import { warmPictures } from '../platform/device/picture_warmup';
 import { locator } from '../platform/framework/locator';
 import { ScrollActivity } from '../platform/framework/scroll_activity';
 import { homePages } from '../view/Home/home_pages';
 import { homeScreen } from '../view/Home/home_screen';
 import { noInternetScreen } from '../view/Home/no_internet_screen';
 import { ensureCardStyles } from '../widgets/featured_card';
-import { postImageUrl } from '../widgets/post_image';
-
-/** The cards a phone's screen shows before the reader scrolls. */
-const FIRST_CARDS = 3;
 
 export class Binding {
   dependencies(): void {
-    // The first cards' styles and pictures are readied under the splash, so the feed's first
-    // frame draws them at once.
-    const homeStart = new HomeStart((posts) => {
-      ensureCardStyles();
-      warmPictures(
-        posts
-          .slice(0, FIRST_CARDS)
-          .map(postImageUrl)
-          .filter((url): url is string => !!url),
-      );
-    });
+    // The cards' styles are readied under the splash, so the feed's first frame does not
+    // restyle the page for them.
+    const homeStart = new HomeStart(() => ensureCardStyles());
     locator.registerLazy(
       SplashController,
       () =>
