@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { createBlankApp } from './blank_app';
 import { BrowserBench, PACES, type Pace } from './browser';
 import type { Row } from './row';
-import { splashNewsRows } from './splash_news';
+import { splashNewsRow } from './splash_news';
 import { buildOwnWebExport, findChromium, startOwnBackend, stopBackend } from '../e2e/harness';
 import { SERVICE_WORKER_FILE, expoExport } from '../scripts/web_export';
 import { AllPostsModel } from '../src/models/all_posts_model';
@@ -198,7 +198,7 @@ async function main(): Promise<number> {
       await bench.start();
       try {
         if (!scrollOnly) rows.push(...(await bench.firstCard()));
-        if (!scrollOnly) rows.push(...(await splashNewsRows(chromium, backend.url, dist)));
+        if (!scrollOnly) rows.push(await splashNewsRow(chromium, backend.url, dist));
         if (!splashOnly) rows.push(...(await bench.scrolling(paces)));
         if (!scrollOnly && !splashOnly) {
           rows.push(await bench.imageFetches());

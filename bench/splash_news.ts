@@ -15,12 +15,11 @@ const ROUNDS = 5;
 
 /**
  * Marks, as the page's own clock reads them, the task after the paint of the first frame that
- * holds `start`'s element, of the first frame that holds `title`, and of the first frame with the
- * picture at `picture` loaded.
+ * holds `start`'s element and of the first frame that holds `title`.
  */
-const PROBE = (start: string, title: string, picture: string) => `
+const PROBE = (start: string, title: string) => `
   (() => {
-    const probe = { startAt: null, titleAt: null, pictureAt: null };
+    const probe = { startAt: null, titleAt: null };
     window.__probe = probe;
     const afterPaint = (key) =>
       requestAnimationFrame(() => {
@@ -43,27 +42,12 @@ const PROBE = (start: string, title: string, picture: string) => `
     };
     const observer = new MutationObserver(look);
     observer.observe(document, { subtree: true, childList: true, characterData: true });
-    const pictured = () => {
-      const shown = [...document.images].some(
-        (image) => image.src === ${JSON.stringify(picture)} && image.complete && image.naturalWidth > 0,
-      );
-      if (shown) afterPaint('pictureAt');
-      else requestAnimationFrame(pictured);
-    };
-    requestAnimationFrame(pictured);
   })();
 `;
 
 interface Probe {
   startAt: number | null;
   titleAt: number | null;
-  pictureAt: number | null;
-}
-
-interface PostJson {
-  title: string;
-  image_url?: string;
-  image_mid?: string;
 }
 
 function median(values: number[]): number {
@@ -71,15 +55,12 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/**
- * The row, and the first card's picture beside it as a diagnostic; the app and the plain page run
- * in alternation so that a busy machine slows both alike.
- */
-export async function splashNewsRows(
+/** The row, the app and the plain page run in alternation so that a busy machine slows both alike. */
+export async function splashNewsRow(
   chromium: string,
   backendUrl: string,
   dist: string,
-): Promise<Row[]> {
+): Promise<Row> {
   const browser = await launchBrowser(chromium);
   const servers: Server[] = [];
   const serve = async (dir: string) => {
@@ -90,32 +71,22 @@ export async function splashNewsRows(
   const appUrl = await serve(dist);
   const plainUrl = `${await serve(join(__dirname, 'fixtures'))}/feed.html?api=${encodeURIComponent(backendUrl)}`;
   const answer = await fetch(`${backendUrl}/en/api/user/post/posts_page?page=1`);
-  const first = ((await answer.json()) as { data: { posts: PostJson[] } }).data.posts[0];
-  // The card's picture: "image_url", or "image_mid" without one.
-  const picture = first.image_url || first.image_mid || '';
+  const title = ((await answer.json()) as { data: { posts: { title: string }[] } }).data.posts[0]
+    .title;
 
-  /** From the first frame with `start` to the first title and to the first card's picture. */
-  const once = async (url: string, start: string): Promise<[number, number]> => {
+  const once = async (url: string, start: string): Promise<number> => {
     const { context, page } = await phonePage(browser);
     try {
-      await page.addInitScript({ content: PROBE(start, first.title, picture) });
-      // The pictures as far away as the answers, as on a phone's network.
-      await page.route(/\/images\//, async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
-        await route.continue();
-      });
+      await page.addInitScript({ content: PROBE(start, title) });
       await page.goto(url);
       await page.waitForFunction(
-        () => {
-          const probe = (window as unknown as { __probe: Probe }).__probe;
-          return probe.titleAt !== null && probe.pictureAt !== null;
-        },
+        () => (window as unknown as { __probe: Probe }).__probe.titleAt !== null,
         undefined,
         { timeout: 60_000 },
       );
       const probe = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
       if (probe.startAt === null) throw new Error(`no first frame with ${start} at ${url}`);
-      return [probe.titleAt! - probe.startAt, probe.pictureAt! - probe.startAt];
+      return probe.titleAt! - probe.startAt;
     } finally {
       await context.close();
     }
@@ -123,17 +94,11 @@ export async function splashNewsRows(
 
   const app: number[] = [];
   const plain: number[] = [];
-  const appPicture: number[] = [];
-  const plainPicture: number[] = [];
   try {
     await setFault(backendUrl, { endpoint: 'all', fault: 'delay', ms: ANSWER_DELAY_MS });
     for (let i = 0; i < ROUNDS; i += 1) {
-      const [title, pictured] = await once(appUrl, '[data-testid="splash"]');
-      app.push(title - SPLASH_DELAY_MS);
-      appPicture.push(pictured - SPLASH_DELAY_MS);
-      const [plainTitle, plainPictured] = await once(plainUrl, 'body > *');
-      plain.push(plainTitle);
-      plainPicture.push(plainPictured);
+      app.push((await once(appUrl, '[data-testid="splash"]')) - SPLASH_DELAY_MS);
+      plain.push(await once(plainUrl, 'body > *'));
     }
   } finally {
     await clearFaults(backendUrl);
@@ -141,24 +106,13 @@ export async function splashNewsRows(
     for (const server of servers) server.close();
   }
   const [a, p] = [median(app), median(plain)];
-  const [pa, pp] = [median(appPicture), median(plainPicture)];
   const all = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
-  return [
-    {
-      figure: `news after the splash: its 4 s over to the first title, answers ${ANSWER_DELAY_MS} ms away, no throttle`,
-      value: `${a.toFixed(0)} ms (${all(app)})`,
-      reference: `plain page from its first frame ${p.toFixed(0)} ms (${all(plain)})`,
-      ratio: a / p,
-      goal: '≤ 1×',
-      met: a / p <= 1,
-    },
-    {
-      figure: `news after the splash: the first card's picture, pictures ${ANSWER_DELAY_MS} ms away too (diagnostic)`,
-      value: `${pa.toFixed(0)} ms (${all(appPicture)})`,
-      reference: `plain page ${pp.toFixed(0)} ms (${all(plainPicture)})`,
-      ratio: pa / pp,
-      goal: 'diagnostic',
-      met: true,
-    },
-  ];
+  return {
+    figure: `news after the splash: its 4 s over to the first title, answers ${ANSWER_DELAY_MS} ms away, no throttle`,
+    value: `${a.toFixed(0)} ms (${all(app)})`,
+    reference: `plain page from its first frame ${p.toFixed(0)} ms (${all(plain)})`,
+    ratio: a / p,
+    goal: '≤ 1×',
+    met: a / p <= 1,
+  };
 }
