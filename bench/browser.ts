@@ -48,6 +48,8 @@ interface PageJson {
 const PROBE = () => {
   const probe = {
     answerAt: null as number | null,
+    /** When the app's start check was answered: the feed can show no sooner. */
+    openAt: null as number | null,
     paintAt: null as number | null,
     tapAt: null as number | null,
     watchText(text: string) {
@@ -83,12 +85,20 @@ const PROBE = () => {
     if (url.includes('posts_page?page=1')) {
       void answer.then(() => (probe.answerAt ??= performance.now()));
     }
+    if (new URL(url, location.href).pathname === '/') {
+      void answer.then(() => (probe.openAt = performance.now()));
+    }
     return answer;
   };
   addEventListener('click', (event) => (probe.tapAt = event.timeStamp), { capture: true });
 };
 
-type Probe = { answerAt: number | null; paintAt: number | null; tapAt: number | null };
+type Probe = {
+  answerAt: number | null;
+  openAt: number | null;
+  paintAt: number | null;
+  tapAt: number | null;
+};
 const readProbe = (page: Page) =>
   page.evaluate(() => (window as unknown as { probe: Probe }).probe as Probe);
 
@@ -401,7 +411,8 @@ export class BrowserBench {
   }
 
   /**
-   * From the delivered page-1 answer to the first card's title painted, in ms. Unheld, the answer
+   * From the delivered page-1 answer, or the app's passed start check when that came later, to the
+   * first card's title painted, in ms. Unheld, the answer
    * goes out when asked, under the throttle from the load; held, it waits until the screen around
    * the feed has settled and the throttle starts just before it.
    */
@@ -434,7 +445,8 @@ export class BrowserBench {
         { timeout: 60_000 },
       );
       const probe = await readProbe(page);
-      return probe.paintAt! - probe.answerAt!;
+      // An answer asked for early counts from the moment the feed could show.
+      return probe.paintAt! - Math.max(probe.answerAt!, probe.openAt ?? -Infinity);
     } finally {
       await context.close();
     }

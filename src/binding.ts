@@ -5,6 +5,7 @@ import { CategoryPostsController } from './controllers/category_posts_controller
 import { DetailsController } from './controllers/details_controller';
 import { FeaturedController } from './controllers/featured_controller';
 import { HomeController } from './controllers/home_controller';
+import { HomeStart } from './controllers/home_start';
 import { KeptNewsController } from './controllers/kept_news_controller';
 import { OpenedPostsController } from './controllers/opened_posts_controller';
 import { PostLookup, postsOf } from './controllers/post_lookup';
@@ -28,15 +29,22 @@ const KEPT_PICTURES_AHEAD = 20;
 
 export class Binding {
   dependencies(): void {
+    // The cards' styles are readied under the splash, so the feed's first frame does not
+    // restyle the page for them.
+    const homeStart = new HomeStart();
     locator.registerLazy(
       SplashController,
       () =>
-        new SplashController(() => screenOf(routes.home, {}), {
-          hasReading: () =>
-            locator.find(KeptNewsController).count > 0 ||
-            locator.find(SavedPostsController).count > 0,
-          noInternetScreen: (onTryAgain) => screenOf(routes.noInternet, { onTryAgain }),
-        }),
+        new SplashController(
+          () => screenOf(routes.home, {}),
+          {
+            hasReading: () =>
+              locator.find(KeptNewsController).count > 0 ||
+              locator.find(SavedPostsController).count > 0,
+            noInternetScreen: (onTryAgain) => screenOf(routes.noInternet, { onTryAgain }),
+          },
+          homeStart,
+        ),
     );
     locator.registerLazy(AuthController, () => new AuthController());
     const keptPictures = new PicturePrefetcher();
@@ -50,6 +58,7 @@ export class Binding {
             void locator.find(KeptNewsController).keep(posts);
             keptPictures.fetchAhead(posts.slice(0, KEPT_PICTURES_AHEAD).map(postImageUrl));
           },
+          takeStart: () => homeStart.take(),
         }),
     );
     locator.registerLazy(FeaturedController, () => new FeaturedController());
