@@ -22,7 +22,7 @@ import { ScrollActivity } from './platform/framework/scroll_activity';
 import { homePages } from './view/Home/home_pages';
 import { screenOf } from './view/route_screens';
 import { routes } from './view/routes';
-import { postImageUrl } from './widgets/post_image';
+import { postImageUrl } from './widgets/cards/post_image';
 
 /** How many of the kept stories' list pictures are fetched ahead, so the kept list reads offline. */
 const KEPT_PICTURES_AHEAD = 20;

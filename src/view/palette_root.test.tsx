@@ -10,7 +10,7 @@ import { pendingFetch } from '../test/fake_fetch';
 import { flushPromises } from '../test/flush';
 import { MemoryStore } from '../test/reader_controllers';
 import { darkPalette, lightPalette } from '../theme';
-import { usePalette } from '../widgets/use_palette';
+import { usePalette } from '../widgets/look/use_palette';
 
 let mockSystemScheme: 'light' | 'dark' | null = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { AppearanceController } from '../controllers/appearance_controller';
 import { useController } from '../platform/framework/controller_builder';
 import { colors, palettes, type Palette } from '../theme';
-import { PaletteProvider } from '../widgets/use_palette';
+import { PaletteProvider } from '../widgets/look/use_palette';
 
 export function PaletteRoot({ children }: { children: (palette: Palette) => ReactNode }) {
   const appearance = useController(AppearanceController);

@@ -34,7 +34,7 @@ import {
   type Route,
   type Screen,
 } from '../platform/framework/navigation';
-import { lazyView } from '../widgets/lazy_view';
+import { lazyView } from '../widgets/loads/lazy_view';
 
 // The screens off the first path: each view is a script of its own on the web, fetched when the
 // screen first shows.

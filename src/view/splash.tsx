@@ -7,8 +7,8 @@ import { CANNOT_REACH_TEXT, SplashController } from '../controllers/splash_contr
 import { Image } from '../platform/device/image';
 import { ControllerBuilder } from '../platform/framework/controller_builder';
 import { cairo, colors } from '../theme';
-import { CircularProgress } from '../widgets/circular_progress';
-import { CustomRaisedButton } from '../widgets/custom_raised_button';
+import { CustomRaisedButton } from '../widgets/forms/custom_raised_button';
+import { CircularProgress } from '../widgets/loads/circular_progress';
 
 const background = require('../../assets/images/splashscreen_bg.jpg');
 

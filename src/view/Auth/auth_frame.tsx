@@ -7,10 +7,10 @@ import type { AuthController } from '../../controllers/auth_controller';
 import { Image } from '../../platform/device/image';
 import type { FormKey } from '../../platform/framework/form_key';
 import { cairo, colors, darkPalette } from '../../theme';
-import { CustomText } from '../../widgets/custom_text';
-import { FieldList, type FieldRow } from '../../widgets/field_list';
-import { Form } from '../../widgets/form';
-import { ModalProgressOverlay } from '../../widgets/modal_progress_overlay';
+import { ModalProgressOverlay } from '../../widgets/chrome/modal_progress_overlay';
+import { FieldList, type FieldRow } from '../../widgets/forms/field_list';
+import { Form } from '../../widgets/forms/form';
+import { CustomText } from '../../widgets/look/custom_text';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');
 

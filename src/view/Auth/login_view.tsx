@@ -14,7 +14,7 @@ import {
 } from './auth_frame';
 import type { AuthController } from '../../controllers/auth_controller';
 import { cairo, colors, theme } from '../../theme';
-import { CustomRaisedButton } from '../../widgets/custom_raised_button';
+import { CustomRaisedButton } from '../../widgets/forms/custom_raised_button';
 
 // react-native-web draws the role "label" as a <label>; React Native's types do not list it.
 const webLabel = { role: 'label' } as unknown as ViewProps;

@@ -12,8 +12,8 @@ import {
   SwitchFormRow,
 } from './auth_frame';
 import type { AuthController } from '../../controllers/auth_controller';
-import { CustomRaisedButton } from '../../widgets/custom_raised_button';
-import type { FieldRow } from '../../widgets/field_list';
+import { CustomRaisedButton } from '../../widgets/forms/custom_raised_button';
+import type { FieldRow } from '../../widgets/forms/field_list';
 
 export function RegisterView({ controller }: { controller: AuthController }) {
   const signUp = () => {

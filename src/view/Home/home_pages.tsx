@@ -4,7 +4,7 @@ import { HomeView } from './pages/home_page';
 import { ProfileView } from './pages/profile_page';
 import { CategoryPostsController } from '../../controllers/category_posts_controller';
 import { locator } from '../../platform/framework/locator';
-import { lazyView } from '../../widgets/lazy_view';
+import { lazyView } from '../../widgets/loads/lazy_view';
 
 const VideosPage = lazyView(() => import('./pages/videos_page'), 'VideosPage');
 const CategoriesView = lazyView(() => import('../categories/categories_view'), 'CategoriesView');

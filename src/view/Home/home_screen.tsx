@@ -13,11 +13,11 @@ import { COLUMN_MAX_WIDTH } from '../../platform/framework/screen_column';
 import { useAddressParam, useScreenTitle } from '../../platform/framework/use_screen_address';
 import { useScreenKey } from '../../platform/framework/use_screen_key';
 import { colors } from '../../theme';
-import { AppBar, AppBarAction } from '../../widgets/app_bar';
-import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
-import { MountLater } from '../../widgets/deferred';
-import { SideDrawer } from '../../widgets/side_drawer';
-import { themedStyles } from '../../widgets/use_palette';
+import { AppBar, AppBarAction } from '../../widgets/chrome/app_bar';
+import { CustomBottomNavigation } from '../../widgets/chrome/custom_bottom_navigation';
+import { SideDrawer } from '../../widgets/chrome/side_drawer';
+import { MountLater } from '../../widgets/loads/deferred';
+import { themedStyles } from '../../widgets/look/use_palette';
 import { APP_NAME, pageTitle } from '../page_title';
 import { HOME_TABS, routes } from '../routes';
 

@@ -13,8 +13,8 @@ import { logger } from '../../platform/framework/logger';
 import { navigation } from '../../platform/framework/navigation';
 import { cairo, theme } from '../../theme';
 import { CommonFunctions, toastColors } from '../../utils/common_functions';
-import { CustomRaisedButton } from '../../widgets/custom_raised_button';
-import { themedStyles } from '../../widgets/use_palette';
+import { CustomRaisedButton } from '../../widgets/forms/custom_raised_button';
+import { themedStyles } from '../../widgets/look/use_palette';
 import { routes } from '../routes';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');

@@ -8,8 +8,8 @@ import type { Category } from '../../models/category';
 import { isWeb } from '../../platform/device/platform_check';
 import { useController } from '../../platform/framework/controller_builder';
 import { useScrollToTop } from '../../platform/framework/use_scroll_to_top';
-import { Deferred } from '../../widgets/deferred';
-import { LoadView } from '../../widgets/load_view';
+import { Deferred } from '../../widgets/loads/deferred';
+import { LoadView } from '../../widgets/loads/load_view';
 import { usePageScrollController } from '../Home/page_scroll';
 
 const SPACING = 10;

@@ -13,7 +13,7 @@ import {
   registerQuietHome,
   type Backend,
 } from '../../test/home_harness';
-import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
+import { EMPTY_NEWS_TEXT } from '../../widgets/loads/empty_text';
 import { openPostDetails } from '../details/post_details_screen';
 import { screenOf as routeScreen } from '../route_screens';
 import { routes } from '../routes';

@@ -8,12 +8,12 @@ import { Category } from '../../models/category';
 import { ControllerBuilder, useController } from '../../platform/framework/controller_builder';
 import { navigation } from '../../platform/framework/navigation';
 import { useScreenTitle } from '../../platform/framework/use_screen_address';
-import { AppBar } from '../../widgets/app_bar';
-import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
-import { LoadView } from '../../widgets/load_view';
-import { PostList } from '../../widgets/post_list';
-import { SubCategoryRow } from '../../widgets/sub_category_row';
-import { themedStyles } from '../../widgets/use_palette';
+import { AppBar } from '../../widgets/chrome/app_bar';
+import { PostList } from '../../widgets/lists/post_list';
+import { EMPTY_NEWS_TEXT } from '../../widgets/loads/empty_text';
+import { LoadView } from '../../widgets/loads/load_view';
+import { themedStyles } from '../../widgets/look/use_palette';
+import { SubCategoryRow } from '../../widgets/tabs/sub_category_row';
 import { openPostDetails } from '../details/post_details_screen';
 import { pageTitle } from '../page_title';
 

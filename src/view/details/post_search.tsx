@@ -9,11 +9,11 @@ import type { Load } from '../../platform/framework/load';
 import { navigation } from '../../platform/framework/navigation';
 import { useSelection } from '../../platform/framework/use_selection';
 import { cairo } from '../../theme';
-import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
-import { AppBar } from '../../widgets/app_bar';
-import { CustomRaisedButton } from '../../widgets/custom_raised_button';
-import { LoadFailure } from '../../widgets/load_failure';
-import { themedStyles } from '../../widgets/use_palette';
+import { AppBar } from '../../widgets/chrome/app_bar';
+import { CustomRaisedButton } from '../../widgets/forms/custom_raised_button';
+import { AdaptiveLoadingIndicator } from '../../widgets/loads/adaptive_loading_indicator';
+import { LoadFailure } from '../../widgets/loads/load_failure';
+import { themedStyles } from '../../widgets/look/use_palette';
 
 export const LOOKING_TEXT = 'Looking for this story…';
 export const STORY_MISSING_TEXT = 'This story could not be found.';

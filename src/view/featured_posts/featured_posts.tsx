@@ -1,8 +1,8 @@
 // One of the three drawer lists: the posts chosen by the backend, under the list's title.
 import type { FeaturedController } from '../../controllers/featured_controller';
-import { BackScreenFrame } from '../../widgets/back_screen_frame';
-import { FeaturedCardList } from '../../widgets/featured_card_list';
-import { LoadView } from '../../widgets/load_view';
+import { BackScreenFrame } from '../../widgets/chrome/back_screen_frame';
+import { FeaturedCardList } from '../../widgets/lists/featured_card_list';
+import { LoadView } from '../../widgets/loads/load_view';
 import { openPostDetails } from '../details/post_details_screen';
 
 interface FeaturedPostsProps {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { keptOnText } from './kept_news';
 import { deviceListScreen } from '../../test/device_list_screen';
 import { fakePost } from '../../test/fixtures';
-import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
+import { EMPTY_NEWS_TEXT } from '../../widgets/loads/empty_text';
 import { screenOf } from '../route_screens';
 import { routes } from '../routes';
 

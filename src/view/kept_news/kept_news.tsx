@@ -4,10 +4,10 @@ import { StyleSheet, Text } from 'react-native';
 import { KeptNewsController } from '../../controllers/kept_news_controller';
 import { useSelection } from '../../platform/framework/use_selection';
 import { cairo, theme } from '../../theme';
-import { DevicePostListFrame } from '../../widgets/device_post_list_frame';
-import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
-import { PostList } from '../../widgets/post_list';
-import { themedStyles } from '../../widgets/use_palette';
+import { DevicePostListFrame } from '../../widgets/lists/device_post_list_frame';
+import { PostList } from '../../widgets/lists/post_list';
+import { EMPTY_NEWS_TEXT } from '../../widgets/loads/empty_text';
+import { themedStyles } from '../../widgets/look/use_palette';
 import { openPostDetails } from '../details/post_details_screen';
 import { KEPT_NEWS } from '../routes';
 

@@ -4,9 +4,9 @@ import { useCallback } from 'react';
 import { SavedPostsController } from '../../controllers/saved_posts_controller';
 import type { PostModel } from '../../models/post_model';
 import { useSelection } from '../../platform/framework/use_selection';
-import { CornerButton } from '../../widgets/corner_button';
-import { DevicePostListFrame } from '../../widgets/device_post_list_frame';
-import { PostList } from '../../widgets/post_list';
+import { CornerButton } from '../../widgets/forms/corner_button';
+import { DevicePostListFrame } from '../../widgets/lists/device_post_list_frame';
+import { PostList } from '../../widgets/lists/post_list';
 import { openPostDetails } from '../details/post_details_screen';
 import { SAVED_NEWS } from '../routes';
 

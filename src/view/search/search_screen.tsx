@@ -21,12 +21,12 @@ import { navigation } from '../../platform/framework/navigation';
 import { useAddressParam } from '../../platform/framework/use_screen_address';
 import { useSelection } from '../../platform/framework/use_selection';
 import { cairo, theme } from '../../theme';
-import { BackScreenFrame } from '../../widgets/back_screen_frame';
-import { CornerButton } from '../../widgets/corner_button';
-import MaterialIcons from '../../widgets/material_icons';
-import { PostList } from '../../widgets/post_list';
-import { TitleMatches } from '../../widgets/title_matches';
-import { themedStyles, usePalette } from '../../widgets/use_palette';
+import { TitleMatches } from '../../widgets/cards/title_matches';
+import { BackScreenFrame } from '../../widgets/chrome/back_screen_frame';
+import { CornerButton } from '../../widgets/forms/corner_button';
+import { PostList } from '../../widgets/lists/post_list';
+import MaterialIcons from '../../widgets/look/material_icons';
+import { themedStyles, usePalette } from '../../widgets/look/use_palette';
 import { openPostDetails } from '../details/post_details_screen';
 import { SEARCH_TITLE } from '../routes';
 

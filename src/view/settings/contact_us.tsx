@@ -5,10 +5,10 @@ import { SettingsController } from '../../controllers/settings_controller';
 import { useController } from '../../platform/framework/controller_builder';
 import { navigation } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
-import { AppBar } from '../../widgets/app_bar';
-import { CustomRaisedButton } from '../../widgets/custom_raised_button';
-import { FieldList, type FieldRow } from '../../widgets/field_list';
-import { Form } from '../../widgets/form';
+import { AppBar } from '../../widgets/chrome/app_bar';
+import { CustomRaisedButton } from '../../widgets/forms/custom_raised_button';
+import { FieldList, type FieldRow } from '../../widgets/forms/field_list';
+import { Form } from '../../widgets/forms/form';
 import { HeightGap } from '../Auth/auth_frame';
 
 const fieldText = { ...cairo(), fontSize: 17, color: colors.white };

@@ -13,12 +13,12 @@ import { INSET_RING_DATA } from '../../platform/device/focus_ring';
 import { useController } from '../../platform/framework/controller_builder';
 import { navigation } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
-import { AppBar } from '../../widgets/app_bar';
-import { Entypo, Feather } from '../../widgets/few_glyph_icons';
-import FontAwesome from '../../widgets/font_awesome_icons';
-import MaterialIcons from '../../widgets/material_icons';
-import { radioKeyTarget, useTabListKeys } from '../../widgets/tab_list_keys';
-import { themedStyles } from '../../widgets/use_palette';
+import { AppBar } from '../../widgets/chrome/app_bar';
+import { Entypo, Feather } from '../../widgets/look/few_glyph_icons';
+import FontAwesome from '../../widgets/look/font_awesome_icons';
+import MaterialIcons from '../../widgets/look/material_icons';
+import { themedStyles } from '../../widgets/look/use_palette';
+import { radioKeyTarget, useTabListKeys } from '../../widgets/tabs/tab_list_keys';
 import { routes } from '../routes';
 
 const ICON = { size: 25, color: colors.accent };

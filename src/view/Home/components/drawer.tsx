@@ -15,8 +15,8 @@ import { Image } from '../../../platform/device/image';
 import { useController } from '../../../platform/framework/controller_builder';
 import { navigation } from '../../../platform/framework/navigation';
 import { colors } from '../../../theme';
-import { AntDesign, Entypo, SimpleLineIcons } from '../../../widgets/few_glyph_icons';
-import MaterialIcons from '../../../widgets/material_icons';
+import { AntDesign, Entypo, SimpleLineIcons } from '../../../widgets/look/few_glyph_icons';
+import MaterialIcons from '../../../widgets/look/material_icons';
 import { listRoutes, routes, SAVED_NEWS } from '../../routes';
 
 const logo = require('../../../../assets/icons/drawer_logo.jpg');

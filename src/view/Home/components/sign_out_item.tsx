@@ -9,7 +9,7 @@ import {
   toastColors,
 } from '../../../utils/common_functions';
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
-import MaterialIcons from '../../../widgets/material_icons';
+import MaterialIcons from '../../../widgets/look/material_icons';
 
 const signedIn = () => PreferencesServices.getBool(isLoginKey);
 

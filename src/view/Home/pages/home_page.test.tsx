@@ -10,7 +10,7 @@ import {
   registerHomeController,
   type Backend,
 } from '../../../test/home_harness';
-import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
+import { EMPTY_NEWS_TEXT } from '../../../widgets/loads/empty_text';
 
 let backend: Backend;
 

@@ -7,8 +7,8 @@ import { useController } from '../../../platform/framework/controller_builder';
 import { useSelection } from '../../../platform/framework/use_selection';
 import { cairo, theme } from '../../../theme';
 import { isLoginKey, PreferencesServices } from '../../../utils/preferences_services';
-import { lazyView } from '../../../widgets/lazy_view';
-import { themedStyles } from '../../../widgets/use_palette';
+import { lazyView } from '../../../widgets/loads/lazy_view';
+import { themedStyles } from '../../../widgets/look/use_palette';
 import { usePageVisible } from '../page_visibility';
 
 const userPicture = require('../../../../assets/images/user.png');

@@ -11,7 +11,7 @@ import {
   registerQuietHome,
   type Backend,
 } from '../../../test/home_harness';
-import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
+import { EMPTY_NEWS_TEXT } from '../../../widgets/loads/empty_text';
 import { screenOf } from '../../route_screens';
 import { routes } from '../../routes';
 import { videosPage } from '../home_pages';

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../../config';
 import { CategoryPostsController } from '../../../controllers/category_posts_controller';
-import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
-import { FeaturedCardList } from '../../../widgets/featured_card_list';
-import { LoadView } from '../../../widgets/load_view';
+import { FeaturedCardList } from '../../../widgets/lists/featured_card_list';
+import { EMPTY_NEWS_TEXT } from '../../../widgets/loads/empty_text';
+import { LoadView } from '../../../widgets/loads/load_view';
 import { openPostDetails } from '../../details/post_details_screen';
 import { usePageScrollController } from '../page_scroll';
 import { usePageVisible } from '../page_visibility';

@@ -1,7 +1,7 @@
 // The gold back button drawn over the header image.
 import { navigation } from '../../../platform/framework/navigation';
 import { colors } from '../../../theme';
-import { CornerButton } from '../../../widgets/corner_button';
+import { CornerButton } from '../../../widgets/forms/corner_button';
 
 export function BackContainer() {
   return (

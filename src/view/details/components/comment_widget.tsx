@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { Avatar } from './avatar';
 import type { Comment } from '../../../models/comments_model';
 import { cairo } from '../../../theme';
-import { themedStyles } from '../../../widgets/use_palette';
+import { themedStyles } from '../../../widgets/look/use_palette';
 
 /** `scale` multiplies the texts' sizes (the reader's text size). */
 export function CommentWidget({ comment, scale = 1 }: { comment: Comment; scale?: number }) {

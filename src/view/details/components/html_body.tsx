@@ -17,7 +17,7 @@ import type { HtmlBodyProps } from './html_body_props';
 import { mediaAspectRatio } from './media_aspect_ratio';
 import { isAllowedMediaSource } from './media_source';
 import { colors } from '../../../theme';
-import { usePalette } from '../../../widgets/use_palette';
+import { usePalette } from '../../../widgets/look/use_palette';
 
 /** The clip of a <video>: its own src, else that of its first <source> child. */
 function videoSource(tnode: TNode): string | null {

@@ -5,7 +5,7 @@ import { BODY, bodyColors, type BodyColors } from './body_style';
 import type { HtmlBodyProps } from './html_body_props';
 import { sanitizeBody } from './sanitize_body';
 import { colors } from '../../../theme';
-import { usePalette } from '../../../widgets/use_palette';
+import { usePalette } from '../../../widgets/look/use_palette';
 
 const CLASS_NAME = 'kestrine-post-body';
 const FAILED_CLASS = 'kn-failed';

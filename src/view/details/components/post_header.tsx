@@ -10,8 +10,8 @@ import { ShareButton } from './share_button';
 import type { PostModel } from '../../../models/post_model';
 import { Image } from '../../../platform/device/image';
 import { sharedElement, type SharedElementFrame } from '../../../platform/framework/shared_element';
-import { postImageUrl } from '../../../widgets/post_image';
-import { themedStyles } from '../../../widgets/use_palette';
+import { postImageUrl } from '../../../widgets/cards/post_image';
+import { themedStyles } from '../../../widgets/look/use_palette';
 
 export const HEADER_HEIGHT = 250;
 const FLIGHT_MS = 320;

@@ -3,7 +3,7 @@ import { SavedPostsController } from '../../../controllers/saved_posts_controlle
 import type { PostModel } from '../../../models/post_model';
 import { useController } from '../../../platform/framework/controller_builder';
 import { colors } from '../../../theme';
-import { CornerButton } from '../../../widgets/corner_button';
+import { CornerButton } from '../../../widgets/forms/corner_button';
 
 export function SaveButton({ post }: { post: PostModel }) {
   const controller = useController(SavedPostsController, (kept) => kept.isSaved(post.id));

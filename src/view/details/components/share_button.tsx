@@ -5,7 +5,7 @@ import type { PostModel } from '../../../models/post_model';
 import { clipboard } from '../../../platform/device/clipboard';
 import { shareSheet } from '../../../platform/device/share_sheet';
 import { CommonFunctions, toastColors } from '../../../utils/common_functions';
-import { CornerButton } from '../../../widgets/corner_button';
+import { CornerButton } from '../../../widgets/forms/corner_button';
 import { storyLink } from '../story_link';
 
 export const LINK_COPIED_TEXT = 'Link copied';

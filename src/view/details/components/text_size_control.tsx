@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { TextSizeController } from '../../../controllers/text_size_controller';
 import { useController } from '../../../platform/framework/controller_builder';
 import { cairo } from '../../../theme';
-import MaterialIcons from '../../../widgets/material_icons';
-import { themedStyles } from '../../../widgets/use_palette';
+import MaterialIcons from '../../../widgets/look/material_icons';
+import { themedStyles } from '../../../widgets/look/use_palette';
 
 export function TextSizeControl() {
   const styles = useStyles();
