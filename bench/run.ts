@@ -13,7 +13,9 @@ import { createBlankApp } from './blank_app';
 import { BrowserBench, PACES, type Pace } from './browser';
 import type { Row } from './row';
 import { wireFigure } from './wire';
-import { buildOwnWebExport, findChromium, startOwnBackend, stopBackend } from '../e2e/harness';
+import { startOwnBackend, stopBackend } from '../e2e/backend';
+import { findChromium } from '../e2e/browser';
+import { buildOwnWebExport } from '../e2e/web_app';
 import { SERVICE_WORKER_FILE, expoExport } from '../scripts/web_export';
 import { AllPostsModel } from '../src/models/all_posts_model';
 

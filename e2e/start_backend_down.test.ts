@@ -4,16 +4,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { chromiumPath } from './app_session';
-import {
-  docScreenshot,
-  freePort,
-  phonePage,
-  startOwnBackend,
-  stopBackend,
-  withScreenshotOnFailure,
-  type Backend,
-} from './harness';
+import { freePort, startOwnBackend, stopBackend, type Backend } from './backend';
+import { phonePage } from './browser';
 import { OwnWebApp } from './own_web_app';
+import { docScreenshot, withScreenshotOnFailure } from './screenshots';
 
 const NO_INTERNET_TOAST = 'No Internet Connection!, check your internet and try again.';
 
