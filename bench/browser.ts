@@ -240,7 +240,8 @@ export class BrowserBench {
   }
 
   /**
-   * From the delivered page-1 answer to the first card's title painted, in ms. Unheld, the answer
+   * From the delivered page-1 answer, or the app's passed start check when that came later, to the
+   * first card's title painted, in ms. Unheld, the answer
    * goes out when asked, under the throttle from the load; held, it waits until the screen around
    * the feed has settled and the throttle starts just before it.
    */
@@ -269,7 +270,8 @@ export class BrowserBench {
       }
       await paintSeen(page);
       const probe = await readProbe(page);
-      return probe.paintAt! - probe.answerAt!;
+      // An answer asked for early counts from the moment the feed could show.
+      return probe.paintAt! - Math.max(probe.answerAt!, probe.openAt ?? -Infinity);
     } finally {
       await context.close();
     }

@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 export const PROBE = () => {
   const probe = {
     answerAt: null as number | null,
+    /** When the app's start check was answered: the feed can show no sooner. */
+    openAt: null as number | null,
     paintAt: null as number | null,
     tapAt: null as number | null,
     watchText(text: string) {
@@ -41,12 +43,20 @@ export const PROBE = () => {
     if (url.includes('posts_page?page=1')) {
       void answer.then(() => (probe.answerAt ??= performance.now()));
     }
+    if (new URL(url, location.href).pathname === '/') {
+      void answer.then(() => (probe.openAt = performance.now()));
+    }
     return answer;
   };
   addEventListener('click', (event) => (probe.tapAt = event.timeStamp), { capture: true });
 };
 
-type Probe = { answerAt: number | null; paintAt: number | null; tapAt: number | null };
+type Probe = {
+  answerAt: number | null;
+  openAt: number | null;
+  paintAt: number | null;
+  tapAt: number | null;
+};
 
 /** What the probe has seen so far. */
 export const readProbe = (page: Page) =>

@@ -129,9 +129,19 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
         const buttons = page.getByRole('button');
         assert.deepEqual(
           (await buttons.allInnerTexts()).map((text) => text.trim().toLowerCase()),
-          ['try again', 'read the latest news', 'read saved news'],
+          ['try again', 'read the latest news', 'read saved news', 'search saved and kept news'],
         );
         await docScreenshot(page, 'no_internet_kept');
+
+        // The device's search finds the saved story with no network at all.
+        await page.getByRole('button', { name: 'Search saved and kept news' }).click();
+        await page.getByRole('searchbox', { name: 'Search' }).fill(second.title);
+        await page
+          .getByTestId('search-results')
+          .getByRole('button', { name: cardName(second.title) })
+          .waitFor();
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await page.getByText('No Internet Connection!', { exact: true }).waitFor();
 
         await page.getByRole('button', { name: 'Read the latest news' }).click();
         await page.getByRole('heading', { name: 'Latest News Kept' }).waitFor();

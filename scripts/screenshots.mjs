@@ -15,6 +15,7 @@ const files = [
   'lists',
   'account',
   'saved_news',
+  'search',
   'wide_window',
   'appearance',
   'offline',

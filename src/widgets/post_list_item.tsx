@@ -8,6 +8,7 @@ import type { PostModel } from '../models/post_model';
 import { cairo, colors } from '../theme';
 import { PostCategoryWidget } from './post_category_widget';
 import { PostImage } from './post_image';
+import { TitleLine } from './title_matches';
 import { themedStyles } from './use_palette';
 import { CommonFunctions } from '../utils/common_functions';
 
@@ -85,7 +86,7 @@ export const PostListItem = Object.assign(
           <View style={styles.titleBox}>
             {titleLines(post.title).map((line, index, lines) => (
               <Text key={index} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-                {line}
+                <TitleLine line={line} />
                 {index === lines.length - 1 ? <Unseen text=", " /> : null}
               </Text>
             ))}

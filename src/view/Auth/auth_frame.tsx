@@ -3,18 +3,19 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { AuthController } from '../../controllers/auth_controller';
 import { Image } from '../../platform/device/image';
 import type { FormKey } from '../../platform/framework/form_key';
 import { cairo, colors, darkPalette } from '../../theme';
 import { CustomText } from '../../widgets/custom_text';
-import { CustomTextFormField } from '../../widgets/custom_text_form_field';
+import { FieldList, type FieldRow } from '../../widgets/field_list';
 import { Form } from '../../widgets/form';
 import { ModalProgressOverlay } from '../../widgets/modal_progress_overlay';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');
 
 /** The typed text of every account field. */
-export const fieldTextStyle = { ...cairo(), color: colors.white, fontSize: 16 };
+const fieldTextStyle = { ...cairo(), color: colors.white, fontSize: 16 };
 
 interface AuthFrameProps {
   formKey: FormKey;
@@ -58,52 +59,43 @@ export function AuthFrame({ formKey, isLoading, onSubmit, refusal, children }: A
   );
 }
 
-/** What the forms' fields hand back: the saved text, and each edit. */
-interface FieldProps {
-  onSave: (text: string) => void;
-  onEdit: () => void;
+/** The "Email" row, the same on both forms. */
+export function emailRow(controller: AuthController): FieldRow {
+  return {
+    label: 'Email',
+    hint: 'Enter your email',
+    icon: 'mail-outline',
+    inputKind: 'emailAddress',
+    // The address signs in: a password manager keeps it as the account's name.
+    autoComplete: 'username',
+    requiredText: 'email is required',
+    onSave: (text) => controller.saveEmail(text),
+    onEdit: () => controller.fieldEdited(),
+  };
 }
 
-/** The "Email" field, the same on both forms. */
-export function EmailField({ onSave, onEdit }: FieldProps) {
-  return (
-    <CustomTextFormField
-      obscured={false}
-      textStyle={fieldTextStyle}
-      requiredText="email is required"
-      inputKind="emailAddress"
-      lineCount={1}
-      label="Email"
-      hint="Enter your email"
-      onSave={onSave}
-      onChangeText={onEdit}
-      icon="mail-outline"
-      // The address signs in: a password manager keeps it as the account's name.
-      autoComplete="username"
-    />
-  );
+/** The "Password" row, the same on both forms but for what a password manager offers. */
+export function passwordRow(
+  controller: AuthController,
+  autoComplete: 'current-password' | 'new-password',
+): FieldRow {
+  return {
+    label: 'Password',
+    hint: 'Enter your password',
+    icon: 'lock-outline',
+    inputKind: 'visiblePassword',
+    autoComplete,
+    obscured: true,
+    requiredText: 'password is required',
+    onSave: (text) => controller.savePassword(text),
+    onEdit: () => controller.fieldEdited(),
+  };
 }
 
-/** The "Password" field, the same on both forms. */
-export function PasswordField({
-  onSave,
-  onEdit,
-  autoComplete,
-}: FieldProps & { autoComplete: 'current-password' | 'new-password' }) {
+/** A form's fields in the account style, `gap` of the screen's height apart. */
+export function AccountFields({ fields, gap }: { fields: readonly FieldRow[]; gap: number }) {
   return (
-    <CustomTextFormField
-      obscured
-      textStyle={fieldTextStyle}
-      requiredText="password is required"
-      inputKind="visiblePassword"
-      lineCount={1}
-      label="Password"
-      hint="Enter your password"
-      onSave={onSave}
-      onChangeText={onEdit}
-      icon="lock-outline"
-      autoComplete={autoComplete}
-    />
+    <FieldList fields={fields} textStyle={fieldTextStyle} between={<HeightGap fraction={gap} />} />
   );
 }
 

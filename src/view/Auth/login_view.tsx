@@ -3,12 +3,13 @@ import { Checkbox } from 'expo-checkbox';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import {
+  AccountFields,
   AuthFrame,
   ButtonRow,
-  EmailField,
+  emailRow,
   FormError,
   HeightGap,
-  PasswordField,
+  passwordRow,
   SwitchFormRow,
 } from './auth_frame';
 import type { AuthController } from '../../controllers/auth_controller';
@@ -38,15 +39,9 @@ export function LoginView({ controller }: { controller: AuthController }) {
       </Text>
       <Text style={styles.subtitle}>Sign in with your email and password</Text>
       <HeightGap fraction={0.02} />
-      <EmailField
-        onSave={(text) => controller.saveEmail(text)}
-        onEdit={() => controller.fieldEdited()}
-      />
-      <HeightGap fraction={0.025} />
-      <PasswordField
-        autoComplete="current-password"
-        onSave={(text) => controller.savePassword(text)}
-        onEdit={() => controller.fieldEdited()}
+      <AccountFields
+        gap={0.025}
+        fields={[emailRow(controller), passwordRow(controller, 'current-password')]}
       />
       <HeightGap fraction={0.01} />
       {Platform.OS === 'web' ? (

@@ -12,12 +12,14 @@ import { useController } from '../../platform/framework/controller_builder';
 import type { Screen } from '../../platform/framework/navigation';
 import { COLUMN_MAX_WIDTH } from '../../platform/framework/screen_column';
 import { useAddressParam, useScreenTitle } from '../../platform/framework/use_screen_address';
+import { useScreenKey } from '../../platform/framework/use_screen_key';
 import { colors } from '../../theme';
-import { AppBar } from '../../widgets/app_bar';
+import { AppBar, AppBarAction } from '../../widgets/app_bar';
 import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
 import { MountLater } from '../../widgets/deferred';
 import { SideDrawer } from '../../widgets/side_drawer';
 import { themedStyles } from '../../widgets/use_palette';
+import { openSearch } from '../lazy_screens';
 import { APP_NAME, pageTitle } from '../page_title';
 
 export const HOME_TITLE = APP_NAME;
@@ -43,6 +45,7 @@ export function HomeScreen() {
   // The drawer moves the focus between these two.
   const menuButton = useRef<View>(null);
   const firstEntry = useRef<View>(null);
+  useScreenKey('/', openSearch);
   return (
     <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
       <AppBar
@@ -51,6 +54,7 @@ export function HomeScreen() {
         leadingLabel="Open navigation menu"
         onLeadingPress={() => controller.scaffoldKey.openDrawer()}
         leadingRef={menuButton}
+        actions={<AppBarAction icon="search" label="Search" onPress={openSearch} />}
       />
       <View role="main" style={styles.body}>
         {/* Every page stays mounted, so each keeps its scroll position when the reader comes back. */}

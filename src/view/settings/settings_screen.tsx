@@ -2,7 +2,6 @@
 // form.
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type ViewProps } from 'react-native';
 
@@ -17,6 +16,7 @@ import { useController } from '../../platform/framework/controller_builder';
 import { navigation } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
+import FontAwesome from '../../widgets/font_awesome_icons';
 import MaterialIcons from '../../widgets/material_icons';
 import { radioKeyTarget, useTabListKeys } from '../../widgets/tab_list_keys';
 import { themedStyles } from '../../widgets/use_palette';
