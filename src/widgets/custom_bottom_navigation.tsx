@@ -1,6 +1,4 @@
 // The bottom bar of the home screen: four icons, the one of the page shown in gold.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +7,7 @@ import { useTabListKeys, type TabKeyProps } from './tab_list_keys';
 import { HomeController } from '../controllers/home_controller';
 import { ControllerBuilder } from '../platform/framework/controller_builder';
 import { colors } from '../theme';
+import { AntDesign, SimpleLineIcons } from './few_glyph_icons';
 
 const ICON_SIZE = 24;
 // The web has no native animated module: asking for it there only warns and falls back.

@@ -1,6 +1,7 @@
 import fontAwesomeLibrary from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
 import libraryGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
+import { antDesignGlyphs, entypoGlyphs, featherGlyphs, simpleLineGlyphs } from './few_glyph_icons';
 import { fontAwesomeGlyphs } from './font_awesome_icons';
 import { materialGlyphs } from './material_icons';
 
@@ -13,5 +14,19 @@ it("every glyph the app keeps is the library font's own code point", () => {
 it("every FontAwesome glyph the app keeps is the library font's own code point", () => {
   const library = fontAwesomeLibrary as Record<string, number>;
   for (const [name, code] of Object.entries(fontAwesomeGlyphs))
+    expect([name, library[name]]).toEqual([name, code]);
+});
+
+it.each([
+  ['AntDesign', antDesignGlyphs],
+  ['Entypo', entypoGlyphs],
+  ['Feather', featherGlyphs],
+  ['SimpleLineIcons', simpleLineGlyphs],
+])("every %s glyph the app keeps is the library font's own code point", (family, glyphs) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library = require(
+    `@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${family}.json`,
+  ) as Record<string, number>;
+  for (const [name, code] of Object.entries(glyphs))
     expect([name, library[name]]).toEqual([name, code]);
 });

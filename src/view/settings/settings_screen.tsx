@@ -1,7 +1,5 @@
 // The settings screen: the reader's appearance, the site's social links and the way to the contact
 // form.
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type ViewProps } from 'react-native';
 
@@ -16,6 +14,7 @@ import { useController } from '../../platform/framework/controller_builder';
 import { navigation } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
+import { Entypo, Feather } from '../../widgets/few_glyph_icons';
 import FontAwesome from '../../widgets/font_awesome_icons';
 import MaterialIcons from '../../widgets/material_icons';
 import { radioKeyTarget, useTabListKeys } from '../../widgets/tab_list_keys';

@@ -1,7 +1,4 @@
 // The home screen's side panel: the site's logo, then the ways into the app's pages and lists.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +15,7 @@ import { Image } from '../../../platform/device/image';
 import { useController } from '../../../platform/framework/controller_builder';
 import { navigation } from '../../../platform/framework/navigation';
 import { colors } from '../../../theme';
+import { AntDesign, Entypo, SimpleLineIcons } from '../../../widgets/few_glyph_icons';
 import MaterialIcons from '../../../widgets/material_icons';
 import { featuredPosts } from '../../featured_posts/featured_posts';
 import { SAVED_NEWS, savedPostsScreen, settingsScreen } from '../../lazy_screens';
