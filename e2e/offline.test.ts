@@ -28,16 +28,30 @@ const PICTURE_CACHE = 'kestrine-pictures';
 const listPicture = (post: PostJson) => post.image_url || post.image_mid || '';
 
 /** Every picture on the page that failed to load and still shows (the browser's icon or alt text). */
-function brokenPicturesShown(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('img')]
-      .filter((img) => img.complete && img.naturalWidth === 0 && img.getAttribute('src'))
-      .filter((img) => {
-        const style = getComputedStyle(img);
-        return style.visibility !== 'hidden' && style.display !== 'none' && img.offsetParent;
-      })
-      .map((img) => `${img.getAttribute('src')} alt="${img.alt}"`),
-  );
+/** In the page: the pictures drawn broken (no picture, not hidden), by their address and alt text. */
+function brokenPictures(): string[] {
+  return [...document.querySelectorAll('img')]
+    .filter((img) => img.complete && img.naturalWidth === 0 && img.getAttribute('src'))
+    .filter((img) => {
+      const style = getComputedStyle(img);
+      return style.visibility !== 'hidden' && style.display !== 'none' && img.offsetParent;
+    })
+    .map((img) => `${img.getAttribute('src')} alt="${img.alt}"`);
+}
+
+/**
+ * The broken pictures still shown once the page has had its turn to answer their failure: a
+ * picture reads as complete a task before its error event, so one look could catch it in between.
+ */
+async function brokenPicturesShown(page: Page): Promise<string[]> {
+  await page
+    .waitForFunction(`(${brokenPictures.toString()})().length === 0`, undefined, {
+      timeout: 5_000,
+      polling: 100,
+    })
+    .then((handle) => handle.dispose())
+    .catch(() => undefined);
+  return page.evaluate(brokenPictures);
 }
 
 describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' }, () => {

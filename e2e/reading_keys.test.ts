@@ -109,6 +109,8 @@ describeApp('reading keys', (app) => {
       await app.journey(`post-keys ${way}`, async (page) => {
         await page.setViewportSize(viewport);
         await open(page);
+        // The body is a part of the script of its own, and may land just after the heading.
+        await page.locator('.kestrine-post-body p').first().waitFor();
         const details = 'post-details';
         const { height, max } = await scrollOf(page, details);
         assert.ok(max > height, `${way}: the post is longer than two screens`);

@@ -68,7 +68,10 @@ describeApp('search', (app) => {
       await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_KEY);
 
       // A start with the backend out of reach: only what the device kept can be found.
+      // No network at all: a device that reports one while the site is away says so instead.
       await page.route(`${app.backendUrl}/**`, (route) => route.abort('internetdisconnected'));
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await page.context().setOffline(true);
       await page.reload();
       await page.getByText('No Internet Connection!', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Search saved and kept news' }).click();

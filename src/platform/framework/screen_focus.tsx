@@ -35,6 +35,25 @@ function focusInto(screen: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
+/**
+ * Focuses the screen's opening target; a screen whose view is still being fetched holds the focus
+ * itself meanwhile and hands it on when its back control or heading arrives, unless the reader
+ * has moved the focus since. Gives what stops the waiting.
+ */
+function focusOnOpen(screen: HTMLElement): () => void {
+  focusInto(screen);
+  if (openingFocusTarget(screen) !== screen) return () => {};
+  const observer = new MutationObserver(() => {
+    if (document.activeElement !== screen) observer.disconnect();
+    else if (openingFocusTarget(screen) !== screen) {
+      observer.disconnect();
+      focusInto(screen);
+    }
+  });
+  observer.observe(screen, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 /** Gives the focus back to `opener` once the screen beneath is shown again. */
 function returnFocus(opener: HTMLElement): void {
   const attempt = (left: number) => {
@@ -57,8 +76,9 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
     const screen = box.current as unknown as HTMLElement | null;
     if (!isWeb() || !screen || !stack.canGoBack()) return undefined;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    focusInto(screen);
+    const stopWaiting = focusOnOpen(screen);
     return () => {
+      stopWaiting();
       if (opener && opener !== document.body) returnFocus(opener);
     };
   }, [stack]);

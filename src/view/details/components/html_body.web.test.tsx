@@ -132,4 +132,20 @@ describe('HtmlBody on the web', () => {
     const sheet = document.getElementById('kestrine-post-body')!.textContent!;
     expect(sheet).toContain('.kestrine-post-body img.kn-failed { display: none; }');
   });
+
+  it('a picture that failed before the body was placed steps out too', () => {
+    // Failed already: done loading with no picture, its error event gone before anyone listened.
+    jest.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    jest.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockImplementation(function (
+      this: HTMLImageElement,
+    ) {
+      return this.alt === 'Gone' ? 0 : 640;
+    });
+    const body = draw(
+      `<img src="https://example.com/a.jpg" alt="Gone"><img src="https://example.com/b.jpg" alt="Drawn">`,
+    );
+    const [gone, drawn] = body.querySelectorAll('img');
+    expect(gone.classList.contains('kn-failed')).toBe(true);
+    expect(drawn.classList.contains('kn-failed')).toBe(false);
+  });
 });

@@ -73,6 +73,11 @@ function hideFailedPictures(body: HTMLDivElement | null): (() => void) | void {
     if (event.target instanceof HTMLImageElement) event.target.classList.add(FAILED_CLASS);
   };
   body.addEventListener('error', hide, true);
+  // The body's elements are made before they are placed, and a render that yields in between lets
+  // a fast failure (offline, or from the worker's cache) fire before anyone listens.
+  for (const img of body.querySelectorAll('img')) {
+    if (img.complete && img.naturalWidth === 0) img.classList.add(FAILED_CLASS);
+  }
   return () => body.removeEventListener('error', hide, true);
 }
 
