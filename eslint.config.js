@@ -8,7 +8,6 @@ const ABOVE_PLATFORM = [
   '**/utils/**',
   '**/models/**',
   '**/onlineDatabase/**',
-  '**/helper/**',
   '**/view/**',
   '**/widgets/**',
   '**/controllers/**',
@@ -109,6 +108,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Nothing below the screens knows them: the utilities, the online database and the app's
+    // theme and settings. (Records, the API, the platform, controllers and widgets say so above
+    // and below, each with its own other rules.)
+    files: [
+      'src/utils/**',
+      'src/onlineDatabase/**',
+      'src/theme.ts',
+      'src/config.ts',
+      'src/config_rules.ts',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/view/**'], message: 'The screens sit above this.' }] },
+      ],
+    },
+  },
+  {
     // Controllers hold state and know no view: form state lives in the platform layer.
     files: ['src/controllers/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -125,12 +143,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // Shared views do not know the screens: screens are handed in as factories.
+    // Shared views do not know the screens, nor the controllers: screens are handed in as
+    // factories, and what a widget draws of a controller as props.
     files: ['src/widgets/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/view/**'], message: 'Hand the screen in instead.' }] },
+        {
+          patterns: [
+            { group: ['**/view/**'], message: 'Hand the screen in instead.' },
+            { group: ['**/controllers/**'], message: 'Hand in what it draws instead.' },
+          ],
+        },
       ],
     },
   },

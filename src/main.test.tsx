@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
+import { Binding } from './binding';
 import { HomeController } from './controllers/home_controller';
 import { SplashController } from './controllers/splash_controller';
-import { Binding } from './helper/binding';
 import { main, MyApp } from './main';
 import * as statusBar from './platform/device/status_bar';
 import { locator } from './platform/framework/locator';

@@ -10,8 +10,8 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Binding } from './binding';
 import { config } from './config';
-import { Binding } from './helper/binding';
 import { installFocusRing } from './platform/device/focus_ring';
 import { installKeyboardScroll } from './platform/device/keyboard_scroll';
 import { registerServiceWorker } from './platform/device/service_worker';
@@ -19,9 +19,9 @@ import { setStatusBarColor } from './platform/device/status_bar';
 import { ToastHost } from './platform/device/toast';
 import { NavigationRoot } from './platform/framework/navigation_root';
 import { colors } from './theme';
-import { appAddressing } from './view/app_addresses';
 import { PaletteRoot } from './view/palette_root';
-import { splashScreen } from './view/splash';
+import { appAddressing, screenOf } from './view/route_screens';
+import { routes } from './view/routes';
 
 export const APP_TITLE = 'Kestrine News';
 
@@ -43,7 +43,7 @@ function App() {
             <StatusBar style={palette.statusBar} />
             <NavigationRoot
               title={APP_TITLE}
-              firstScreen={splashScreen}
+              firstScreen={() => screenOf(routes.splash, {})}
               background={palette.background}
               outside={palette.outside}
               addressing={appAddressing}

@@ -65,11 +65,6 @@ export class PostLookup extends Controller {
     super();
   }
 
-  /** A post the reader opens: its address will find it again, on this device. */
-  remember(post: PostModel): void {
-    if (post.id != null) this.keep(post);
-  }
-
   /** The post with `id` among what is at hand this moment, without waiting for the device. */
   findAtHand(id: string): PostModel | undefined {
     for (const source of this.sources) {
@@ -77,6 +72,12 @@ export class PostLookup extends Controller {
       if (found) return found;
     }
     return undefined;
+  }
+
+  /** The post with `id` at hand, for its page: kept, as every post found is. */
+  openAtHand(id: string): PostModel | undefined {
+    const atHand = this.findAtHand(id);
+    return atHand && this.found(atHand);
   }
 
   /** The post with `id` on this device, once every source has read what it keeps. */
@@ -122,7 +123,7 @@ export class PostLookup extends Controller {
   }
 
   private found(post: PostModel): PostModel {
-    this.remember(post);
+    this.keep(post);
     return post;
   }
 }

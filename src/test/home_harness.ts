@@ -6,6 +6,7 @@ import { pendingFetch } from './fake_fetch';
 import { fakeCategoryJson, fakePostJson } from './fixtures';
 import { registerReaderControllers, registerScreenControllers } from './reader_controllers';
 import { HomeController } from '../controllers/home_controller';
+import type { Category } from '../models/category';
 import { connectivity, type NetworkType } from '../platform/device/connectivity';
 import { locator } from '../platform/framework/locator';
 
@@ -41,6 +42,22 @@ export function registerHomeController(
       noInternetScreen: () => ({ kind: 'NoInternetScreen', render: () => null as never }),
     }),
   );
+}
+
+/**
+ * A home controller that holds `categories` and asks for nothing of its own: for screens that
+ * take a category's name from the home's categories.
+ */
+export function registerQuietHome(categories: readonly Category[]): HomeController {
+  jest.spyOn(HomeController.prototype, 'onInit').mockImplementation(() => {});
+  const home = locator.register(
+    new HomeController({
+      pages: () => [],
+      noInternetScreen: () => ({ kind: 'NoInternetScreen', render: () => null as never }),
+    }),
+  );
+  void home.categoriesLoad.run(async () => categories);
+  return home;
 }
 
 /** Answers the latest request ending with `suffix`, letting the views re-render inside act. */

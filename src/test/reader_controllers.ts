@@ -6,6 +6,7 @@ import { CategoryPostsController } from '../controllers/category_posts_controlle
 import { DetailsController } from '../controllers/details_controller';
 import { FeaturedController } from '../controllers/featured_controller';
 import { KeptNewsController } from '../controllers/kept_news_controller';
+import { OpenedPostsController } from '../controllers/opened_posts_controller';
 import { PostLookup } from '../controllers/post_lookup';
 import { RecentSearchesController } from '../controllers/recent_searches_controller';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
@@ -13,7 +14,9 @@ import { SearchController } from '../controllers/search_controller';
 import { SearchIndex, storiesOf } from '../controllers/search_index';
 import { TextSizeController } from '../controllers/text_size_controller';
 import { locator } from '../platform/framework/locator';
+import { navigation } from '../platform/framework/navigation';
 import type { TextStore } from '../utils/device_record_store';
+import { appAddressing } from '../view/route_screens';
 
 export class MemoryStore implements TextStore {
   readonly values = new Map<string, string>();
@@ -44,7 +47,11 @@ export function registerReaderControllers(store: TextStore = new MemoryStore()):
       () => Promise.resolve(),
     ),
   );
-  locator.register(new PostLookup([saved, kept], () => undefined, []));
+  // A story opened is at hand for its page, as in the app.
+  const stories = locator.register(new OpenedPostsController(() => opened));
+  locator.register(
+    new PostLookup([stories, saved, kept], (post) => void stories.remember(post), []),
+  );
   // The device's search, over the saved and kept stories.
   const index = locator.register(
     new SearchIndex([
@@ -59,6 +66,8 @@ export function registerReaderControllers(store: TextStore = new MemoryStore()):
 
 /** The lazy registrations of the controllers that screens find when they are constructed. */
 export function registerScreenControllers(): void {
+  // What a tap's `navigation.open` constructs its screen by.
+  navigation.serve(appAddressing);
   locator.registerLazy(FeaturedController, () => new FeaturedController());
   locator.registerLazy(DetailsController, () => new DetailsController());
   locator.registerLazy(CategoryPostsController, () => new CategoryPostsController());

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CANNOT_REACH_TEXT, SplashController } from '../controllers/splash_controller';
 import { Image } from '../platform/device/image';
 import { ControllerBuilder } from '../platform/framework/controller_builder';
-import type { Screen } from '../platform/framework/navigation';
 import { cairo, colors } from '../theme';
 import { CircularProgress } from '../widgets/circular_progress';
 import { CustomRaisedButton } from '../widgets/custom_raised_button';
@@ -45,11 +44,6 @@ export function SplashScreen() {
     </SafeAreaView>
   );
 }
-
-export const splashScreen = (): Screen => ({
-  kind: 'SplashScreen',
-  render: () => <SplashScreen />,
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },

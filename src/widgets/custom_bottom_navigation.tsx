@@ -1,11 +1,9 @@
 // The bottom bar of the home screen: four icons, the one of the page shown in gold.
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import FontAwesome from './font_awesome_icons';
 import { useTabListKeys, type TabKeyProps } from './tab_list_keys';
-import { HomeController } from '../controllers/home_controller';
-import { ControllerBuilder } from '../platform/framework/controller_builder';
 import { colors } from '../theme';
 import { AntDesign, SimpleLineIcons } from './few_glyph_icons';
 
@@ -31,23 +29,18 @@ const items: Item[] = [
   { label: 'Profile', icon: (color) => <AntDesign name="user" size={ICON_SIZE} color={color} /> },
 ];
 
-// The bar draws only which page is shown: a feed page arriving does not redraw it.
-const selectShownPage = (controller: HomeController) => controller.currentNavIndex;
-
-export function CustomBottomNavigation() {
-  return (
-    <ControllerBuilder
-      type={HomeController}
-      select={selectShownPage}
-      builder={(controller) => <Bar controller={controller} />}
-    />
-  );
+interface CustomBottomNavigationProps {
+  /** The place of the page shown. */
+  selected: number;
+  onSelect: (index: number) => void;
 }
 
-function Bar({ controller }: { controller: HomeController }) {
-  const tabKeys = useTabListKeys(items.length, controller.currentNavIndex, (index) =>
-    controller.selectPage(index),
-  );
+// Drawn again only when the page shown changes: a feed page arriving does not redraw it.
+export const CustomBottomNavigation = memo(function CustomBottomNavigation({
+  selected,
+  onSelect,
+}: CustomBottomNavigationProps) {
+  const tabKeys = useTabListKeys(items.length, selected, onSelect);
   return (
     <View role="navigation" aria-label="Sections">
       <View style={styles.bar} accessibilityRole="tablist">
@@ -55,15 +48,15 @@ function Bar({ controller }: { controller: HomeController }) {
           <BarItem
             key={item.label}
             item={item}
-            selected={index === controller.currentNavIndex}
-            onPress={() => controller.selectPage(index)}
+            selected={index === selected}
+            onPress={() => onSelect(index)}
             keys={tabKeys(index)}
           />
         ))}
       </View>
     </View>
   );
-}
+});
 
 function BarItem({
   item,

@@ -35,6 +35,22 @@ export interface Screen {
   wide?: boolean;
 }
 
+type AddressParams = Readonly<Record<string, string>>;
+
+/** A screen's row in the app's table of routes. */
+export interface Route<P> {
+  /** The route name its address has. */
+  name: string;
+  /** Push is skipped when a screen of the same kind is on top. */
+  kind: string;
+  /** Its path pattern; a screen without one keeps the address beneath it. */
+  path?: string;
+  read: (params: AddressParams) => P;
+  write: (params: P) => AddressParams;
+  title?: string;
+  wide?: boolean;
+}
+
 type RouteParams = { rid?: string } & Record<string, string | undefined>;
 export type StackParams = Record<string, RouteParams | undefined>;
 
@@ -99,7 +115,7 @@ export class Navigation {
    * started it on phones. Gives React Navigation's linking options.
    */
   address(addressing: Addressing): LinkingOptions<StackParams> {
-    this.addressing = addressing;
+    this.serve(addressing);
     if (Platform.OS === 'web' && typeof window !== 'undefined') {
       this.startPath = window.location.pathname + window.location.search;
       this.pending = this.startPath;
@@ -116,6 +132,11 @@ export class Navigation {
       getInitialURL: () => null,
       subscribe: () => incomingLinks.onUrl((url) => this.openUrl(url)),
     };
+  }
+
+  /** The app's addresses alone, without the linking: what `open` constructs screens by. */
+  serve(addressing: Addressing): void {
+    this.addressing = addressing;
   }
 
   /** The screen constructed for a route, if it still has one. */
@@ -154,6 +175,12 @@ export class Navigation {
     if (!navigationRef.isReady() || this.topRoute()?.kind === screen.kind) return false;
     navigationRef.dispatch(StackActions.push(...this.routeOf(screen)));
     return true;
+  }
+
+  /** Opens the screen of `route` as its address would: a tap's, a link's and a reload's way. */
+  open<P>(route: Route<P>, params: P): void {
+    const screen = this.addressing?.open({ name: route.name, params: route.write(params) });
+    if (screen) this.push(screen);
   }
 
   replace(screen: Screen): void {

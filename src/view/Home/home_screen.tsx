@@ -1,5 +1,5 @@
 // The main screen: app bar, the page chosen by the bottom bar, and the drawer.
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,9 +7,8 @@ import { HomeDrawer } from './components/drawer';
 import { PageScrollContext } from './page_scroll';
 import { PageVisibilityContext } from './page_visibility';
 import { HomeController } from '../../controllers/home_controller';
-import { HOME_TABS, routes } from '../../helper/addresses';
 import { useController } from '../../platform/framework/controller_builder';
-import type { Screen } from '../../platform/framework/navigation';
+import { navigation } from '../../platform/framework/navigation';
 import { COLUMN_MAX_WIDTH } from '../../platform/framework/screen_column';
 import { useAddressParam, useScreenTitle } from '../../platform/framework/use_screen_address';
 import { useScreenKey } from '../../platform/framework/use_screen_key';
@@ -19,10 +18,12 @@ import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
 import { MountLater } from '../../widgets/deferred';
 import { SideDrawer } from '../../widgets/side_drawer';
 import { themedStyles } from '../../widgets/use_palette';
-import { openSearch } from '../lazy_screens';
 import { APP_NAME, pageTitle } from '../page_title';
+import { HOME_TABS, routes } from '../routes';
 
 export const HOME_TITLE = APP_NAME;
+
+const openSearch = () => navigation.open(routes.search, { query: '' });
 /** The pages that are no card lists: on a wide window they keep a phone's column. */
 const COLUMN_PAGES = new Set<string | undefined>(['categories', 'profile']);
 /** The tab's title of each page, in bottom-bar order. */
@@ -46,6 +47,7 @@ export function HomeScreen() {
   const menuButton = useRef<View>(null);
   const firstEntry = useRef<View>(null);
   useScreenKey('/', openSearch);
+  const selectPage = useCallback((index: number) => controller.selectPage(index), [controller]);
   return (
     <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
       <AppBar
@@ -76,7 +78,7 @@ export function HomeScreen() {
         ))}
       </View>
       <MountLater>
-        <CustomBottomNavigation />
+        <CustomBottomNavigation selected={controller.currentNavIndex} onSelect={selectPage} />
       </MountLater>
       <SideDrawer
         scaffoldKey={controller.scaffoldKey}
@@ -91,14 +93,6 @@ export function HomeScreen() {
     </SafeAreaView>
   );
 }
-
-export const homeScreen = (): Screen => ({
-  kind: 'HomeScreen',
-  address: { name: routes.home },
-  title: HOME_TITLE,
-  render: () => <HomeScreen />,
-  wide: true,
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

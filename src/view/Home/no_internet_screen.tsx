@@ -10,12 +10,12 @@ import { SavedPostsController } from '../../controllers/saved_posts_controller';
 import { Image } from '../../platform/device/image';
 import { ControllerBuilder, useController } from '../../platform/framework/controller_builder';
 import { logger } from '../../platform/framework/logger';
-import { navigation, type Screen } from '../../platform/framework/navigation';
+import { navigation } from '../../platform/framework/navigation';
 import { cairo, theme } from '../../theme';
 import { CommonFunctions, toastColors } from '../../utils/common_functions';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
 import { themedStyles } from '../../widgets/use_palette';
-import { keptNewsScreen, openSearch, savedPostsScreen } from '../lazy_screens';
+import { routes } from '../routes';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');
 
@@ -65,7 +65,7 @@ function ReadKeptButton() {
       {_sizedBox(12)}
       <CustomRaisedButton
         label="Read the latest news"
-        onPress={() => navigation.push(keptNewsScreen())}
+        onPress={() => navigation.open(routes.kept, {})}
       />
     </>
   );
@@ -80,7 +80,7 @@ function ReadSavedButton() {
       {_sizedBox(12)}
       <CustomRaisedButton
         label="Read saved news"
-        onPress={() => navigation.push(savedPostsScreen())}
+        onPress={() => navigation.open(routes.saved, {})}
       />
     </>
   );
@@ -94,7 +94,10 @@ function SearchDeviceButton() {
   return (
     <>
       {_sizedBox(12)}
-      <CustomRaisedButton label="Search saved and kept news" onPress={openSearch} />
+      <CustomRaisedButton
+        label="Search saved and kept news"
+        onPress={() => navigation.open(routes.search, { query: '' })}
+      />
     </>
   );
 }
@@ -121,11 +124,6 @@ function tryAgain(controller: HomeController): void {
 function _sizedBox(height: number) {
   return <View style={{ height }} />;
 }
-
-export const noInternetScreen = (onTryAgain?: () => void): Screen => ({
-  kind: 'NoInternetScreen',
-  render: () => <NoInternetScreen onTryAgain={onTryAgain} />,
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

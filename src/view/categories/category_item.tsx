@@ -1,10 +1,10 @@
 // One cell of the categories grid; a tap opens the category's posts.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { categoryPostsScreen } from './category_posts';
 import type { Category } from '../../models/category';
 import { navigation } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
+import { routes } from '../routes';
 
 export function CategoryItem({ category }: { category: Category }) {
   const name = category.name ?? '';
@@ -13,7 +13,7 @@ export function CategoryItem({ category }: { category: Category }) {
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityHint="Opens the category's news"
-      onPress={() => navigation.push(categoryPostsScreen(category))}
+      onPress={() => navigation.open(routes.category, { id: category.id ?? '' })}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       <Text numberOfLines={2} style={styles.name}>

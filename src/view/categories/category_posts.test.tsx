@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { categoryPostsScreen } from './category_posts';
 import { CategoryPostsController } from '../../controllers/category_posts_controller';
+import { HomeController } from '../../controllers/home_controller';
 import { Category } from '../../models/category';
 import { locator } from '../../platform/framework/locator';
 import {
@@ -10,16 +10,28 @@ import {
   categoriesJson,
   homeTestHooks,
   postsJson,
+  registerQuietHome,
   type Backend,
 } from '../../test/home_harness';
 import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
 import { openPostDetails } from '../details/post_details_screen';
+import { screenOf as routeScreen } from '../route_screens';
+import { routes } from '../routes';
 
 jest.mock('../details/post_details_screen', () => ({ openPostDetails: jest.fn() }));
 
 let backend: Backend;
 
 const culture = new Category('5', '1', 'Culture', '#BB86FC');
+
+/**
+ * The category's screen as its row constructs it. Its name comes with the home's categories: a
+ * home that holds `category` and asks for nothing of its own.
+ */
+function categoryPostsScreen(category: Category) {
+  if (!locator.isRegistered(HomeController)) registerQuietHome([category]);
+  return routeScreen(routes.category, { id: category.id! });
+}
 
 async function open(category = culture) {
   const view = render(categoryPostsScreen(category).render());

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { COMMENTS_FAILURE_TEXT, NO_COMMENTS_TEXT, postDetailsScreen } from './post_details_screen';
+import { COMMENTS_FAILURE_TEXT, NO_COMMENTS_TEXT } from './post_details_screen';
 import { DetailsController } from '../../controllers/details_controller';
+import { OpenedPostsController } from '../../controllers/opened_posts_controller';
 import { toast } from '../../platform/device/toast';
 import { locator } from '../../platform/framework/locator';
 import { pendingFetch } from '../../test/fake_fetch';
 import { fakeCommentJson, fakePost } from '../../test/fixtures';
 import { registerReaderControllers } from '../../test/reader_controllers';
+import { screenOf } from '../route_screens';
+import { routes } from '../routes';
 
 type Backend = ReturnType<typeof pendingFetch>;
 let backend: Backend;
@@ -21,7 +24,10 @@ const commentsJson = (...entries: [string, string][]) =>
 
 /** Renders the post's page and lets its parts fetched on first use arrive. */
 async function open(overrides = {}) {
-  const view = render(postDetailsScreen(fakePost(overrides)).render());
+  // At hand among the stories opened, as after a tap.
+  const post = fakePost(overrides);
+  void locator.find(OpenedPostsController).remember(post);
+  const view = render(screenOf(routes.post, { id: post.id! }).render());
   await act(async () => {});
   return view;
 }

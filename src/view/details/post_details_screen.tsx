@@ -16,14 +16,15 @@ import { BODY } from './components/body_style';
 import { CommentWidget } from './components/comment_widget';
 import { PostHeader } from './components/post_header';
 import { TextSizeControl } from './components/text_size_control';
+import { PostSearch } from './post_search';
 import { DetailsController } from '../../controllers/details_controller';
-import { PostLookup } from '../../controllers/post_lookup';
+import { OpenedPostsController } from '../../controllers/opened_posts_controller';
 import { TextSizeController } from '../../controllers/text_size_controller';
-import { routes } from '../../helper/addresses';
 import type { PostModel } from '../../models/post_model';
 import { useController } from '../../platform/framework/controller_builder';
+import { Load } from '../../platform/framework/load';
 import { locator } from '../../platform/framework/locator';
-import { navigation, type Screen } from '../../platform/framework/navigation';
+import { navigation } from '../../platform/framework/navigation';
 import { useColumnWidth } from '../../platform/framework/screen_column';
 import { useScreenTitle } from '../../platform/framework/use_screen_address';
 import { useSelection } from '../../platform/framework/use_selection';
@@ -37,6 +38,7 @@ import { LoadView } from '../../widgets/load_view';
 import MaterialIcons from '../../widgets/material_icons';
 import { PostCategoryWidget } from '../../widgets/post_category_widget';
 import { themedStyles } from '../../widgets/use_palette';
+import { routes } from '../routes';
 
 const HtmlBody = lazyView(() => import('./components/html_body'), 'HtmlBody');
 
@@ -50,7 +52,35 @@ const SIDE_MARGIN = 12;
 export const READING_WIDTH = Math.round(70 * 0.43 * BODY.fontSize);
 
 interface PostDetailsScreenProps {
+  /** The post's id, as its address has it. */
+  id: string;
+  /** The post, when it was at hand as the page opened. */
+  atHand?: PostModel;
+  /** The search for a post that was not. */
+  search: Load<PostModel>;
+  controller: DetailsController;
+  goToNews: () => void;
+}
+
+/** A post's page, drawn at once when the post was at hand, else once its search has found it. */
+export function PostDetailsScreen({
+  id,
+  atHand,
+  search,
+  controller,
+  goToNews,
+}: PostDetailsScreenProps) {
+  if (atHand) return <PostPage post={atHand} postId={id} controller={controller} />;
+  return (
+    <PostSearch search={search} goToNews={goToNews}>
+      {(post) => <PostPage post={post} postId={id} controller={controller} />}
+    </PostSearch>
+  );
+}
+
+interface PostPageProps {
   post: PostModel;
+  postId: string;
   controller: DetailsController;
 }
 
@@ -58,12 +88,11 @@ interface PostDetailsScreenProps {
  * Not bound to the controller as a whole: the parts that draw its state (comments, button) follow
  * it themselves, so the header and the body are not drawn again when a comment arrives.
  */
-export function PostDetailsScreen({ post, controller }: PostDetailsScreenProps) {
+function PostPage({ post, postId, controller }: PostPageProps) {
   const styles = useStyles();
   const { height } = useWindowDimensions();
   // On a window wider than that, the page stands as a centred column, its picture above the text.
   const width = Math.min(useColumnWidth(), READING_WIDTH + 2 * SIDE_MARGIN);
-  const postId = post.id ?? '';
   useScreenTitle(post.title ?? undefined);
   const contentWidth = width - 2 * SIDE_MARGIN;
   return (
@@ -242,26 +271,17 @@ function CommentButton({
   );
 }
 
-export const postDetailsScreen = (post: PostModel): Screen => {
-  // Looked up before the push, so a new controller is tied to the screen beneath this one.
-  const controller = locator.find(DetailsController);
-  controller.showPost(post.id ?? '');
-  // Asked for with the comments: the body's part is in by the time the page has slid in.
-  HtmlBody.preload();
-  return {
-    kind: 'PostDetailsScreen',
-    address: { name: routes.post, params: { id: post.id ?? '' } },
-    render: () => <PostDetailsScreen post={post} controller={controller} />,
-  };
-};
+/** Asked for with the comments: the body's part is in by the time the page has slid in. */
+export const preloadPostBody = () => HtmlBody.preload();
 
 /**
- * What a tap on a post card or row does: construct the details screen, then push it. The post is
- * remembered, so that its address finds it again in this run.
+ * What a tap on a post card or row does: the post joins the stories opened, so its page finds it
+ * at hand and draws it in its first frame, then the page opens as its address would.
  */
 export const openPostDetails = (post: PostModel): void => {
-  locator.find(PostLookup).remember(post);
-  navigation.push(postDetailsScreen(post));
+  if (post.id == null) return;
+  void locator.find(OpenedPostsController).remember(post);
+  navigation.open(routes.post, { id: post.id });
 };
 
 const useStyles = themedStyles((p) => ({

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { featuredPosts } from './featured_posts';
 import { FeaturedController } from '../../controllers/featured_controller';
 import { locator } from '../../platform/framework/locator';
 import { answer, homeTestHooks, postsJson, type Backend } from '../../test/home_harness';
 import { openPostDetails } from '../details/post_details_screen';
+import { screenOf as routeScreen } from '../route_screens';
+import { listRoutes } from '../routes';
 
 jest.mock('../details/post_details_screen', () => ({ openPostDetails: jest.fn() }));
 
@@ -15,10 +16,10 @@ type MeasureInWindow = (callback: (...frame: number[]) => void) => void;
 const viewPrototype = (View as unknown as { prototype: { measureInWindow: MeasureInWindow } })
   .prototype;
 
-async function open(title: string) {
+async function open(title: keyof typeof listRoutes) {
   // A card measures its image before it opens the post.
   jest.spyOn(viewPrototype, 'measureInWindow').mockImplementation((done) => done(0, 0, 400, 300));
-  const screenOf = featuredPosts(title);
+  const screenOf = routeScreen(listRoutes[title], {});
   const view = render(screenOf.render());
   await act(async () => {});
   return view;

@@ -4,9 +4,10 @@ import { keptOnText } from './kept_news';
 import { deviceListScreen } from '../../test/device_list_screen';
 import { fakePost } from '../../test/fixtures';
 import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
-import { keptNewsScreen } from '../lazy_screens';
+import { screenOf } from '../route_screens';
+import { routes } from '../routes';
 
-const view = deviceListScreen(keptNewsScreen);
+const view = deviceListScreen(() => screenOf(routes.kept, {}));
 
 describe('KeptNews', () => {
   it.each([

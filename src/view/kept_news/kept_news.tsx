@@ -9,7 +9,7 @@ import { EMPTY_NEWS_TEXT } from '../../widgets/empty_text';
 import { PostList } from '../../widgets/post_list';
 import { themedStyles } from '../../widgets/use_palette';
 import { openPostDetails } from '../details/post_details_screen';
-import { KEPT_NEWS } from '../lazy_screens';
+import { KEPT_NEWS } from '../routes';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -4,9 +4,10 @@ import { NO_SAVED_TEXT } from './saved_posts';
 import { toast } from '../../platform/device/toast';
 import { deviceListScreen } from '../../test/device_list_screen';
 import { fakePost } from '../../test/fixtures';
-import { savedPostsScreen } from '../lazy_screens';
+import { screenOf } from '../route_screens';
+import { routes } from '../routes';
 
-const view = deviceListScreen(savedPostsScreen);
+const view = deviceListScreen(() => screenOf(routes.saved, {}));
 
 beforeEach(() => {
   jest.spyOn(toast, 'show').mockImplementation(() => {});

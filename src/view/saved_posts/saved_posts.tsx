@@ -8,7 +8,7 @@ import { CornerButton } from '../../widgets/corner_button';
 import { DevicePostListFrame } from '../../widgets/device_post_list_frame';
 import { PostList } from '../../widgets/post_list';
 import { openPostDetails } from '../details/post_details_screen';
-import { SAVED_NEWS } from '../lazy_screens';
+import { SAVED_NEWS } from '../routes';
 
 export const NO_SAVED_TEXT = 'No saved news yet.';
 

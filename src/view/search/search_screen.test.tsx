@@ -8,7 +8,8 @@ import { locator } from '../../platform/framework/locator';
 import { navigation, type Screen } from '../../platform/framework/navigation';
 import { fakePost } from '../../test/fixtures';
 import { registerReaderControllers } from '../../test/reader_controllers';
-import { searchScreen } from '../lazy_screens';
+import { screenOf } from '../route_screens';
+import { routes } from '../routes';
 
 let pushed: Screen[];
 let popped: jest.SpyInstance;
@@ -37,7 +38,7 @@ afterEach(() => {
 });
 
 async function show(query = '') {
-  render(searchScreen(query).render());
+  render(screenOf(routes.search, { query }).render());
   await act(async () => {});
 }
 

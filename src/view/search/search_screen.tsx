@@ -28,7 +28,7 @@ import { PostList } from '../../widgets/post_list';
 import { TitleMatches } from '../../widgets/title_matches';
 import { themedStyles, usePalette } from '../../widgets/use_palette';
 import { openPostDetails } from '../details/post_details_screen';
-import { SEARCH_TITLE } from '../lazy_screens';
+import { SEARCH_TITLE } from '../routes';
 
 export const SEARCH_INTRO = 'Search the latest news, saved stories and stories you opened';
 export const RECENT_TITLE = 'Recent searches';

@@ -8,6 +8,7 @@ import { locator } from '../../platform/framework/locator';
 import { navigation } from '../../platform/framework/navigation';
 import { pendingFetch } from '../../test/fake_fetch';
 import { flushPromises } from '../../test/flush';
+import { appAddressing } from '../route_screens';
 
 const LINKS = {
   facebook: 'https://facebook.example/k',
@@ -35,6 +36,7 @@ let push: jest.SpyInstance;
 beforeEach(() => {
   backend = pendingFetch();
   locator.reset();
+  navigation.serve(appAddressing);
   locator.registerLazy(SettingsController, () => new SettingsController());
   locator.register(new AppearanceController(() => Promise.resolve(null)));
   jest.spyOn(urlLauncher, 'canLaunch').mockResolvedValue(true);
@@ -43,6 +45,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   locator.reset();
+  navigation.serve(appAddressing);
   backend.dispose();
   await flushPromises(30);
   jest.restoreAllMocks();

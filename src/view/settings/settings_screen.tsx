@@ -19,7 +19,7 @@ import FontAwesome from '../../widgets/font_awesome_icons';
 import MaterialIcons from '../../widgets/material_icons';
 import { radioKeyTarget, useTabListKeys } from '../../widgets/tab_list_keys';
 import { themedStyles } from '../../widgets/use_palette';
-import { contactUsScreen } from '../lazy_screens';
+import { routes } from '../routes';
 
 const ICON = { size: 25, color: colors.accent };
 
@@ -133,7 +133,7 @@ function _secondContainer(styles: Styles) {
       <SettingsRow
         title="Contacts Us"
         icon={<MaterialIcons name="contact-phone" {...ICON} />}
-        onTap={() => navigation.push(contactUsScreen())}
+        onTap={() => navigation.open(routes.contact, {})}
       />
       <SettingsRow title="Rate Out App" icon={<MaterialIcons name="star-border" {...ICON} />} />
     </View>

@@ -17,8 +17,7 @@ import { navigation } from '../../../platform/framework/navigation';
 import { colors } from '../../../theme';
 import { AntDesign, Entypo, SimpleLineIcons } from '../../../widgets/few_glyph_icons';
 import MaterialIcons from '../../../widgets/material_icons';
-import { featuredPosts } from '../../featured_posts/featured_posts';
-import { SAVED_NEWS, savedPostsScreen, settingsScreen } from '../../lazy_screens';
+import { listRoutes, routes, SAVED_NEWS } from '../../routes';
 
 const logo = require('../../../../assets/icons/drawer_logo.jpg');
 
@@ -46,7 +45,7 @@ export function HomeDrawer({ firstEntryRef }: { firstEntryRef?: Ref<View> }) {
       },
       ref,
     });
-  const openList = (title: string) => () => navigation.push(featuredPosts(title));
+  const openList = (title: keyof typeof listRoutes) => () => navigation.open(listRoutes[title], {});
 
   return (
     <ScrollView
@@ -73,10 +72,10 @@ export function HomeDrawer({ firstEntryRef }: { firstEntryRef?: Ref<View> }) {
         openList(RECOMMENDED_NEWS),
       )}
       {entry(<MaterialIcons name="bookmark" {...iconStyle} />, SAVED_NEWS, () =>
-        navigation.push(savedPostsScreen()),
+        navigation.open(routes.saved, {}),
       )}
       {entry(<MaterialIcons name="settings" {...iconStyle} />, 'Settings', () =>
-        navigation.push(settingsScreen()),
+        navigation.open(routes.settings, {}),
       )}
       <SignOutItem closeDrawer={closeDrawer} />
     </ScrollView>

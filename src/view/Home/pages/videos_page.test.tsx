@@ -4,9 +4,16 @@ import { StyleSheet } from 'react-native';
 import { CategoryPostsController } from '../../../controllers/category_posts_controller';
 import { Category } from '../../../models/category';
 import { locator } from '../../../platform/framework/locator';
-import { answer, homeTestHooks, postsJson, type Backend } from '../../../test/home_harness';
+import {
+  answer,
+  homeTestHooks,
+  postsJson,
+  registerQuietHome,
+  type Backend,
+} from '../../../test/home_harness';
 import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
-import { categoryPostsScreen } from '../../categories/category_posts';
+import { screenOf } from '../../route_screens';
+import { routes } from '../../routes';
 import { videosPage } from '../home_pages';
 import { PageVisibilityContext } from '../page_visibility';
 
@@ -78,7 +85,9 @@ describe('VideosPage', () => {
 
   it('a category opened while the videos load keeps its posts when the videos answer lands', async () => {
     page = videosPage();
-    const category = categoryPostsScreen(new Category('5', '1', 'Culture', '#BB86FC'));
+    const category =
+      (registerQuietHome([new Category('5', '1', 'Culture', '#BB86FC')]),
+      screenOf(routes.category, { id: '5' }));
     render(
       <>
         {shown(true)}

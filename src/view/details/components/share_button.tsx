@@ -1,12 +1,12 @@
 // Shares the post's headline and its address: the system share sheet on phones, the Web Share API
 // in browsers that have it; a browser without one gets "Copy link", which puts the address on the
 // clipboard.
-import { storyLink } from '../../../helper/story_link';
 import type { PostModel } from '../../../models/post_model';
 import { clipboard } from '../../../platform/device/clipboard';
 import { shareSheet } from '../../../platform/device/share_sheet';
 import { CommonFunctions, toastColors } from '../../../utils/common_functions';
 import { CornerButton } from '../../../widgets/corner_button';
+import { storyLink } from '../story_link';
 
 export const LINK_COPIED_TEXT = 'Link copied';
 export const LINK_NOT_COPIED_TEXT = 'Could not copy the link.';

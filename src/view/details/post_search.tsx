@@ -1,16 +1,12 @@
-// A post opened by its address: drawn at once when it is at hand, else looked for (on the device,
-// then on the site) with a word while it looks and when it is nowhere.
+// A post page's search for a post that was not at hand (on the device, then on the site): a word
+// while it looks and when it is nowhere, the page once it is found.
+import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PostDetailsScreen, postDetailsScreen } from './post_details_screen';
-import { DetailsController } from '../../controllers/details_controller';
-import { PostLookup } from '../../controllers/post_lookup';
-import { routes } from '../../helper/addresses';
 import type { PostModel } from '../../models/post_model';
-import { Load } from '../../platform/framework/load';
-import { locator } from '../../platform/framework/locator';
-import { navigation, type Screen } from '../../platform/framework/navigation';
+import type { Load } from '../../platform/framework/load';
+import { navigation } from '../../platform/framework/navigation';
 import { useSelection } from '../../platform/framework/use_selection';
 import { cairo } from '../../theme';
 import { AdaptiveLoadingIndicator } from '../../widgets/adaptive_loading_indicator';
@@ -24,17 +20,18 @@ export const STORY_MISSING_TEXT = 'This story could not be found.';
 export const LOOKUP_FAILED_TEXT = 'Could not look for this story.';
 export const GO_TO_NEWS = 'Go to the news';
 
-interface PostAtAddressProps {
-  post: Load<PostModel>;
-  controller: DetailsController;
+interface PostSearchProps {
+  search: Load<PostModel>;
   goToNews: () => void;
+  /** The page of the post found. */
+  children: (post: PostModel) => ReactElement;
 }
 
-export function PostAtAddress({ post, controller, goToNews }: PostAtAddressProps) {
+export function PostSearch({ search: post, goToNews, children }: PostSearchProps) {
   useSelection(post, (load) => load.getVersion());
   const styles = useStyles();
   const found = post.items[0];
-  if (found) return <PostDetailsScreen post={found} controller={controller} />;
+  if (found) return children(found);
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <AppBar
@@ -66,41 +63,6 @@ export function PostAtAddress({ post, controller, goToNews }: PostAtAddressProps
       </View>
     </SafeAreaView>
   );
-}
-
-/**
- * Constructs the screen of the post with `id`, as a tap on a card does: the details controller is
- * registered and shown the post before the push. A post at hand is drawn in the first frame; any
- * other is looked for meanwhile.
- */
-export function postAtAddressScreen(id: string, goToNews: () => void): Screen {
-  const lookup = locator.find(PostLookup);
-  const atHand = lookup.findAtHand(id);
-  if (atHand) {
-    lookup.remember(atHand);
-    return postDetailsScreen(atHand);
-  }
-  const controller = locator.find(DetailsController);
-  controller.showPost(id);
-  const post = new Load<PostModel>();
-  void post.run(async () => {
-    const found = await lookup.find(id);
-    return found ? [found] : [];
-  });
-  return {
-    kind: 'PostDetailsScreen',
-    address: { name: routes.post, params: { id } },
-    render: () => <PostAtAddress post={post} controller={controller} goToNews={goToNews} />,
-  };
-}
-
-/** The screen of a post kept on this device, for a start with no network; none when it is not. */
-export async function postOnDeviceScreen(id: string): Promise<Screen | undefined> {
-  const lookup = locator.find(PostLookup);
-  const post = await lookup.findOnDevice(id);
-  if (!post) return undefined;
-  lookup.remember(post);
-  return postDetailsScreen(post);
 }
 
 const useStyles = themedStyles((palette) => ({

@@ -1,28 +1,28 @@
 // Registers every controller lazily: each comes into being on its first lookup.
-import { AppearanceController } from '../controllers/appearance_controller';
-import { AuthController } from '../controllers/auth_controller';
-import { CategoryPostsController } from '../controllers/category_posts_controller';
-import { DetailsController } from '../controllers/details_controller';
-import { FeaturedController } from '../controllers/featured_controller';
-import { HomeController } from '../controllers/home_controller';
-import { HomeStart } from '../controllers/home_start';
-import { KeptNewsController } from '../controllers/kept_news_controller';
-import { OpenedPostsController } from '../controllers/opened_posts_controller';
-import { PostLookup, postsOf } from '../controllers/post_lookup';
-import { RecentSearchesController } from '../controllers/recent_searches_controller';
-import { SavedPostsController } from '../controllers/saved_posts_controller';
-import { SearchController } from '../controllers/search_controller';
-import { SearchIndex, storiesOf } from '../controllers/search_index';
-import { SettingsController } from '../controllers/settings_controller';
-import { SplashController } from '../controllers/splash_controller';
-import { TextSizeController } from '../controllers/text_size_controller';
-import { PicturePrefetcher } from '../platform/device/picture_prefetcher';
-import { locator } from '../platform/framework/locator';
-import { ScrollActivity } from '../platform/framework/scroll_activity';
-import { homePages } from '../view/Home/home_pages';
-import { homeScreen } from '../view/Home/home_screen';
-import { noInternetScreen } from '../view/Home/no_internet_screen';
-import { postImageUrl } from '../widgets/post_image';
+import { AppearanceController } from './controllers/appearance_controller';
+import { AuthController } from './controllers/auth_controller';
+import { CategoryPostsController } from './controllers/category_posts_controller';
+import { DetailsController } from './controllers/details_controller';
+import { FeaturedController } from './controllers/featured_controller';
+import { HomeController } from './controllers/home_controller';
+import { HomeStart } from './controllers/home_start';
+import { KeptNewsController } from './controllers/kept_news_controller';
+import { OpenedPostsController } from './controllers/opened_posts_controller';
+import { PostLookup, postsOf } from './controllers/post_lookup';
+import { RecentSearchesController } from './controllers/recent_searches_controller';
+import { SavedPostsController } from './controllers/saved_posts_controller';
+import { SearchController } from './controllers/search_controller';
+import { SearchIndex, storiesOf } from './controllers/search_index';
+import { SettingsController } from './controllers/settings_controller';
+import { SplashController } from './controllers/splash_controller';
+import { TextSizeController } from './controllers/text_size_controller';
+import { PicturePrefetcher } from './platform/device/picture_prefetcher';
+import { locator } from './platform/framework/locator';
+import { ScrollActivity } from './platform/framework/scroll_activity';
+import { homePages } from './view/Home/home_pages';
+import { screenOf } from './view/route_screens';
+import { routes } from './view/routes';
+import { postImageUrl } from './widgets/post_image';
 
 /** How many of the kept stories' list pictures are fetched ahead, so the kept list reads offline. */
 const KEPT_PICTURES_AHEAD = 20;
@@ -36,12 +36,12 @@ export class Binding {
       SplashController,
       () =>
         new SplashController(
-          homeScreen,
+          () => screenOf(routes.home, {}),
           {
             hasReading: () =>
               locator.find(KeptNewsController).count > 0 ||
               locator.find(SavedPostsController).count > 0,
-            noInternetScreen,
+            noInternetScreen: (onTryAgain) => screenOf(routes.noInternet, { onTryAgain }),
           },
           homeStart,
         ),
@@ -53,7 +53,7 @@ export class Binding {
       () =>
         new HomeController({
           pages: homePages,
-          noInternetScreen,
+          noInternetScreen: () => screenOf(routes.noInternet, {}),
           keepNews: (posts) => {
             void locator.find(KeptNewsController).keep(posts);
             keptPictures.fetchAhead(posts.slice(0, KEPT_PICTURES_AHEAD).map(postImageUrl));

@@ -1,24 +1,24 @@
-import { addressTable, routes } from './addresses';
+import { addressTable, routes } from './routes';
 import { addressOfPath, pathOfAddress, pathOfUrl } from '../platform/framework/linking';
 
 describe('the address table', () => {
   it.each([
-    ['/', routes.home, undefined],
-    ['/videos', routes.home, { tab: 'videos' }],
-    ['/categories', routes.home, { tab: 'categories' }],
-    ['/profile', routes.home, { tab: 'profile' }],
-    ['/category/12', routes.category, { id: '12' }],
-    ['/featured', routes.featured, undefined],
-    ['/latest', routes.latest, undefined],
-    ['/recommended', routes.recommended, undefined],
-    ['/saved', routes.saved, undefined],
-    ['/kept', routes.kept, undefined],
-    ['/settings', routes.settings, undefined],
-    ['/contact', routes.contact, undefined],
-    ['/post/7', routes.post, { id: '7' }],
+    ['/', routes.home.name, undefined],
+    ['/videos', routes.home.name, { tab: 'videos' }],
+    ['/categories', routes.home.name, { tab: 'categories' }],
+    ['/profile', routes.home.name, { tab: 'profile' }],
+    ['/category/12', routes.category.name, { id: '12' }],
+    ['/featured', routes.featured.name, undefined],
+    ['/latest', routes.latest.name, undefined],
+    ['/recommended', routes.recommended.name, undefined],
+    ['/saved', routes.saved.name, undefined],
+    ['/kept', routes.kept.name, undefined],
+    ['/settings', routes.settings.name, undefined],
+    ['/contact', routes.contact.name, undefined],
+    ['/post/7', routes.post.name, { id: '7' }],
     // Ids travel encoded, as they do in requests.
-    ['/post/a%2Fb%20c%3F%23', routes.post, { id: 'a/b c?#' }],
-    ['/category/%C3%A9t%C3%A9', routes.category, { id: 'été' }],
+    ['/post/a%2Fb%20c%3F%23', routes.post.name, { id: 'a/b c?#' }],
+    ['/category/%C3%A9t%C3%A9', routes.category.name, { id: 'été' }],
   ])('%s is %s %j, and back', (path, name, params) => {
     const address = addressOfPath(path, addressTable);
     expect(address).toEqual({ name, params });
@@ -33,7 +33,7 @@ describe('the address table', () => {
   );
 
   it('a query or a trailing slash leaves the screen as it is', () => {
-    expect(addressOfPath('/saved/?from=mail', addressTable)?.name).toBe(routes.saved);
+    expect(addressOfPath('/saved/?from=mail', addressTable)?.name).toBe(routes.saved.name);
   });
 });
 

@@ -2,15 +2,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Linking from 'expo-linking';
 import { Text } from 'react-native';
 
-import { appAddressing } from './app_addresses';
-import { GO_TO_NEWS, STORY_MISSING_TEXT } from './details/post_at_address';
+import { GO_TO_NEWS, STORY_MISSING_TEXT } from './details/post_search';
+import { appAddressing, screenKeys, screenOf } from './route_screens';
+import { addressTable, routes, type ParamsOf, type RouteKey } from './routes';
 import { PostLookup } from '../controllers/post_lookup';
-import { routes } from '../helper/addresses';
+import { addressOfPath, pathOfAddress } from '../platform/framework/linking';
 import { locator } from '../platform/framework/locator';
 import { navigation, navigationRef, type Screen } from '../platform/framework/navigation';
 import { NavigationRoot } from '../platform/framework/navigation_root';
 import { fakePost } from '../test/fixtures';
-import { homeTestHooks, registerHomeController, type Backend } from '../test/home_harness';
+import {
+  homeTestHooks,
+  registerHomeController,
+  registerQuietHome,
+  type Backend,
+} from '../test/home_harness';
+import { registerReaderControllers } from '../test/reader_controllers';
 
 // Links on a phone: the one that started the app and those that come while it runs.
 let backend: Backend;
@@ -20,7 +27,7 @@ const atHand = fakePost({ id: '42', title: 'Harbour bridge reopens after repairs
 const start = (): Screen => ({ kind: 'Start', render: () => <Text>start screen</Text> });
 const home = (): Screen => ({
   kind: 'Home',
-  address: { name: routes.home },
+  address: { name: routes.home.name },
   render: () => <Text>feed screen</Text>,
 });
 
@@ -110,4 +117,58 @@ describe('links on a phone', () => {
     act(() => navigation.replace(home()));
     await screen.findByText(STORY_MISSING_TEXT);
   });
+});
+
+/** Params each row's screen is opened with; a row missing here does not compile. */
+const samples: { [K in RouteKey]: ParamsOf<K>[] } = {
+  home: [{}, { tab: 'videos' }, { tab: 'profile' }],
+  category: [{ id: '12' }, { id: 'été' }],
+  featured: [{}],
+  latest: [{}],
+  recommended: [{}],
+  saved: [{}],
+  kept: [{}],
+  settings: [{}],
+  contact: [{}],
+  post: [{ id: '7' }, { id: 'a/b c?#' }],
+  search: [{ query: '' }, { query: 'harbour bridge' }],
+  splash: [{}],
+  noInternet: [{}],
+};
+
+const cases = (Object.keys(samples) as RouteKey[]).flatMap((key) =>
+  samples[key].map((params) => [key, params] as const),
+);
+
+describe('the route table', () => {
+  it('has a screen for every row and a row for every screen, each with its own address', () => {
+    expect([...screenKeys].sort()).toEqual(Object.keys(routes).sort());
+    const named = Object.values(routes).map((route) => route.name);
+    expect(new Set(named).size).toBe(named.length);
+    expect(Object.keys(addressTable).sort()).toEqual(
+      Object.values(routes)
+        .filter((route) => route.path !== undefined)
+        .map((route) => route.name)
+        .sort(),
+    );
+  });
+
+  it.each(cases)(
+    '%s %j is constructed under its kind, and its path reads back its params',
+    (key, params) => {
+      registerReaderControllers();
+      registerQuietHome([]);
+      const route = routes[key] as (typeof routes)[RouteKey] & { read: (p: object) => object };
+      const built = screenOf(routes[key] as never, params as never);
+      expect(built.kind).toBe(route.kind);
+      if (route.path === undefined) {
+        expect(built.address).toBeUndefined();
+        return;
+      }
+      const path = pathOfAddress(built.address!, addressTable);
+      const address = addressOfPath(path, addressTable);
+      expect(address?.name).toBe(route.name);
+      expect(route.read(address?.params ?? {})).toEqual(params);
+    },
+  );
 });
