@@ -16,7 +16,9 @@ import type { Row } from './row';
 import { searchFigure, searchInBrowserFigure } from './search';
 import { splashNewsRow } from './splash_news';
 import { wireFigure } from './wire';
-import { buildOwnWebExport, findChromium, startOwnBackend, stopBackend } from '../e2e/harness';
+import { startOwnBackend, stopBackend } from '../e2e/backend';
+import { findChromium } from '../e2e/browser';
+import { buildOwnWebExport } from '../e2e/web_app';
 import { SERVICE_WORKER_FILE, expoExport } from '../scripts/web_export';
 import { AllPostsModel } from '../src/models/all_posts_model';
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Row } from './row';
 import { QUERY, QUERY_WORDS, searchStories, STORY_COUNT } from './search_stories';
-import { launchBrowser } from '../e2e/harness';
+import { launchBrowser } from '../e2e/browser';
 import { SearchIndex, searchTextOf } from '../src/controllers/search_index';
 
 const GOAL = 2;

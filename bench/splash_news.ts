@@ -6,7 +6,9 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 
 import type { Row } from './row';
-import { clearFaults, launchBrowser, phonePage, serveStatic, setFault } from '../e2e/harness';
+import { clearFaults, setFault } from '../e2e/backend';
+import { launchBrowser, phonePage } from '../e2e/browser';
+import { serveStatic } from '../e2e/web_app';
 
 /** The splash's own wait (the app's module is not loaded here: it needs React Native). */
 const SPLASH_DELAY_MS = 4000;

@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 
 import type { Row } from './row';
-import { launchBrowser, phonePage } from '../e2e/harness';
+import { launchBrowser, phonePage } from '../e2e/browser';
 import { startPreview } from '../server/src/preview';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;

@@ -4,7 +4,9 @@ import { it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { clearFaults, docScreenshot, setFault, toastGone } from './harness';
+import { clearFaults, setFault } from './backend';
+import { toastGone } from './page_waits';
+import { docScreenshot } from './screenshots';
 
 const DEMO = { email: 'demo@kestrine.test', password: 'kestrine-demo', username: 'demo' };
 const FAILURE = 'Something went wrong. Check your connection and try again.';

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
 import type { CategoryJson, PostJson } from './backend_json';
-import { cardName } from './harness';
+import { cardName } from './page_waits';
 
 describeApp('addresses', (app) => {
   const { journey, getJson } = app;

@@ -4,20 +4,11 @@ import type { Server } from 'node:http';
 import { after, before, describe } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  buildWebExport,
-  cardName,
-  clearFaults,
-  findChromium,
-  launchBrowser,
-  phonePage,
-  serveStatic,
-  startBackend,
-  stopBackend,
-  tapInList,
-  withScreenshotOnFailure,
-  type Backend,
-} from './harness';
+import { clearFaults, startBackend, stopBackend, type Backend } from './backend';
+import { findChromium, launchBrowser, phonePage } from './browser';
+import { cardName, tapInList } from './page_waits';
+import { withScreenshotOnFailure } from './screenshots';
+import { buildWebExport, serveStatic } from './web_app';
 
 export const chromiumPath = findChromium();
 if (!chromiumPath && process.env.CI === 'true') {

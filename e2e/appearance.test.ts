@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
 import { accessibilityFindings } from './axe';
-import { docScreenshot, framesPass } from './harness';
+import { framesPass } from './page_waits';
+import { docScreenshot } from './screenshots';
 
 interface PostJson {
   id: string;

@@ -5,7 +5,7 @@ import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { cardName, settled, wheelStep } from './harness';
+import { cardName, settled, wheelStep } from './page_waits';
 
 interface PageJson {
   data: { posts: { title: string }[] };

@@ -5,7 +5,8 @@ import { it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { clearFaults, FAULTS, setFault, settled, wheelStep } from './harness';
+import { clearFaults, FAULTS, setFault } from './backend';
+import { settled, wheelStep } from './page_waits';
 
 interface PostJson {
   id: string;

@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
 import { accessibilityFindings, type AxeFinding } from './axe';
-import { cardName, clearFaults, FAULTS, setFault, settled } from './harness';
+import { clearFaults, FAULTS, setFault } from './backend';
+import { cardName, settled } from './page_waits';
 
 interface PostJson {
   id: string;

@@ -4,8 +4,9 @@ import { it } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { describeApp } from './app_session';
+import { setFault } from './backend';
 import type { CategoryJson, PostJson } from './backend_json';
-import { docScreenshot, setFault } from './harness';
+import { docScreenshot } from './screenshots';
 
 describeApp('home experience', (app) => {
   const { journey, getJson, openHome } = app;

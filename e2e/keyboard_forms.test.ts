@@ -5,7 +5,7 @@ import { it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { settled } from './harness';
+import { settled } from './page_waits';
 import { contrastRatio } from '../src/platform/device/color_contrast';
 
 const DEMO = { email: 'demo@kestrine.test', password: 'kestrine-demo' };

@@ -5,8 +5,10 @@ import { it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
+import { setFault } from './backend';
 import type { CategoryJson, PostJson } from './backend_json';
-import { docScreenshot, nextChange, setFault, settled } from './harness';
+import { nextChange, settled } from './page_waits';
+import { docScreenshot } from './screenshots';
 
 const ENTRIES = [
   'Home',

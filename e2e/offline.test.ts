@@ -7,21 +7,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { chromiumPath } from './app_session';
-import {
-  cardName,
-  docScreenshot,
-  framesPass,
-  freePort,
-  phonePage,
-  serveStatic,
-  startOwnBackend,
-  stopOwnBackend,
-  stopServer,
-  tapInList,
-  withScreenshotOnFailure,
-  type Backend,
-} from './harness';
+import { freePort, startOwnBackend, stopOwnBackend, type Backend } from './backend';
+import { phonePage } from './browser';
 import { OwnWebApp } from './own_web_app';
+import { cardName, framesPass, tapInList } from './page_waits';
+import { docScreenshot, withScreenshotOnFailure } from './screenshots';
+import { serveStatic, stopServer } from './web_app';
 
 interface PostJson {
   id: string;

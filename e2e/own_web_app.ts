@@ -4,7 +4,8 @@ import { rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { Browser } from 'playwright-core';
 
-import { buildOwnWebExport, launchBrowser, serveStatic, stopServer } from './harness';
+import { launchBrowser } from './browser';
+import { buildOwnWebExport, serveStatic, stopServer } from './web_app';
 
 export class OwnWebApp {
   dist: string | undefined;

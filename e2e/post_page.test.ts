@@ -4,7 +4,9 @@ import { it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { cardName, docScreenshot, setFault, settled } from './harness';
+import { setFault } from './backend';
+import { cardName, settled } from './page_waits';
+import { docScreenshot } from './screenshots';
 
 interface PostJson {
   id: string;

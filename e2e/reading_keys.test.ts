@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
 import type { PostJson } from './backend_json';
-import { cardName } from './harness';
+import { cardName } from './page_waits';
 
 /** What the focused element is: its role and its name (or the start of its text). */
 const focused = (page: Page) =>

@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { buildOwnWebExport, startOwnBackend, stopBackend } from './harness';
+import { startOwnBackend, stopBackend } from './backend';
+import { buildOwnWebExport } from './web_app';
 
 const root = resolve(__dirname, '..');
 

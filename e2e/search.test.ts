@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
 import { accessibilityFindings } from './axe';
-import { cardName, docScreenshot } from './harness';
+import { cardName } from './page_waits';
+import { docScreenshot } from './screenshots';
 
 interface PostJson {
   id: string;

@@ -6,8 +6,8 @@ import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
+import { setFault } from './backend';
 import type { PostJson } from './backend_json';
-import { setFault } from './harness';
 
 interface Frame {
   at: number;

@@ -8,7 +8,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { chromiumPath, describeApp } from './app_session';
 import type { PostJson } from './backend_json';
-import { launchBrowser, withScreenshotOnFailure } from './harness';
+import { launchBrowser } from './browser';
+import { withScreenshotOnFailure } from './screenshots';
 
 const FAILURE_TEXT = 'Could not load this part of the app.';
 const BODY = '.kestrine-post-body';

@@ -5,16 +5,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { chromiumPath } from './app_session';
-import {
-  docScreenshot,
-  freePort,
-  phonePage,
-  startOwnBackend,
-  stopBackend,
-  withScreenshotOnFailure,
-  type Backend,
-} from './harness';
+import { freePort, startOwnBackend, stopBackend, type Backend } from './backend';
+import { phonePage } from './browser';
 import { OwnWebApp } from './own_web_app';
+import { docScreenshot, withScreenshotOnFailure } from './screenshots';
 
 /** Notes in the page whether any text blaming the reader's network was ever in the document. */
 const WATCH_NO_INTERNET = `

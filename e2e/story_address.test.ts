@@ -7,8 +7,9 @@ import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
+import { setFault } from './backend';
 import type { CategoryJson, PostJson } from './backend_json';
-import { cardName, setFault } from './harness';
+import { cardName } from './page_waits';
 
 const OPENED_KEY = '/opened_posts-key';
 

@@ -4,7 +4,7 @@ import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { framesPass } from './harness';
+import { framesPass } from './page_waits';
 
 describeApp('the ticker under a scrolling feed', (app) => {
   /** The horizontal offset of the ticker's moving row, as drawn now. */

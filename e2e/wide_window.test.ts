@@ -5,7 +5,8 @@ import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { describeApp } from './app_session';
-import { cardName, docScreenshot, settled, wheelStep } from './harness';
+import { cardName, settled, wheelStep } from './page_waits';
+import { docScreenshot } from './screenshots';
 
 interface PageJson {
   data: { posts: { title: string }[] };
