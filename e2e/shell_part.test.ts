@@ -22,10 +22,12 @@ describeApp('the first frame and the shell', (app) => {
     );
     assert.ok(!scripts.some((src) => SHELL.test(src) || SHARED.test(src)), scripts.join(', '));
     const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)];
-    assert.ok(
-      preloads.some((match) => SHARED.test(match[1])),
-      'the shared code is fetched from the start',
-    );
+    for (const part of [SHARED, SHELL]) {
+      assert.ok(
+        preloads.some((match) => part.test(match[1])),
+        `${part} is fetched from the start`,
+      );
+    }
   });
 
   // The service worker is blocked, so every script request meets the route.
@@ -45,19 +47,22 @@ describeApp('the first frame and the shell', (app) => {
     const page = await context.newPage();
     try {
       await withScreenshotOnFailure(page, 'shell-retry', async () => {
+        // Every fetch of the shell fails (the page's preload and the app's own) until the retry.
+        let refusing = true;
         let refused = 0;
         await page.route(SHELL, (route) => {
-          if (refused > 0) return route.continue();
+          if (!refusing) return route.continue();
           refused += 1;
           return route.abort('internetdisconnected');
         });
         await page.goto(app.appUrl);
         await page.getByText(FAILURE_TEXT).waitFor({ timeout: 20_000 });
-        assert.equal(refused, 1);
+        assert.ok(refused > 0);
         // The picture, not a blank page: the failure sits on it, with no splash screen yet.
         assert.equal(await page.getByRole('img', { name: 'Kestrine News' }).count(), 1);
         assert.equal(await page.getByTestId('splash').count(), 0);
 
+        refusing = false;
         await page.getByRole('button', { name: 'retry' }).click();
         await page.getByTestId('splash').waitFor();
         assert.equal(await page.getByText(FAILURE_TEXT).count(), 0);
