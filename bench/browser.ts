@@ -48,6 +48,8 @@ interface PageJson {
 const PROBE = () => {
   const probe = {
     answerAt: null as number | null,
+    /** When the app's start check was answered: the feed can show no sooner. */
+    openAt: null as number | null,
     paintAt: null as number | null,
     tapAt: null as number | null,
     watchText(text: string) {
@@ -83,12 +85,20 @@ const PROBE = () => {
     if (url.includes('posts_page?page=1')) {
       void answer.then(() => (probe.answerAt ??= performance.now()));
     }
+    if (new URL(url, location.href).pathname === '/') {
+      void answer.then(() => (probe.openAt = performance.now()));
+    }
     return answer;
   };
   addEventListener('click', (event) => (probe.tapAt = event.timeStamp), { capture: true });
 };
 
-type Probe = { answerAt: number | null; paintAt: number | null; tapAt: number | null };
+type Probe = {
+  answerAt: number | null;
+  openAt: number | null;
+  paintAt: number | null;
+  tapAt: number | null;
+};
 const readProbe = (page: Page) =>
   page.evaluate(() => (window as unknown as { probe: Probe }).probe as Probe);
 
@@ -143,22 +153,25 @@ const RECORD = ({ feed, card }: { feed: string; card: string }) => {
     state.mostCards = Math.max(state.mostCards, mounted.size);
   }).observe(document.body, { childList: true, subtree: true });
   state.mostCards = mounted.size;
-  // A hit test at the point; a list that takes no pointer while it scrolls is not hit, and only
-  // then are the boxes of its mounted cards read (a page that never does so pays one hit test).
-  const onCard = (x: number, y: number) =>
-    Boolean(document.elementFromPoint(x, y)?.closest(card)) ||
+  // Hit tests first: a page whose cards take the pointer pays two of them and nothing more,
+  // however many cards it holds. Only where neither lands on a card (a list that takes no pointer
+  // while it scrolls, or a blank) are the boxes of the mounted cards read.
+  const list = document.querySelector(feed)!;
+  const hit = (x: number, y: number) => Boolean(document.elementFromPoint(x, y)?.closest(card));
+  const boxAt = (x: number, y: number) =>
     [...mounted].some((element) => {
       const box = element.getBoundingClientRect();
       return box.height > 0 && box.left <= x && x <= box.right && box.top <= y && y <= box.bottom;
     });
-  const box = document.querySelector(feed)!.getBoundingClientRect();
+  const box = list.getBoundingClientRect();
   const x = box.left + box.width / 2;
   // A point is blank when neither it nor the point a card margin below it is on a drawn card.
   const timer = setInterval(() => {
     for (const share of [0.2, 0.5, 0.8]) {
       const y = box.top + box.height * share;
       state.samples += 1;
-      if (!onCard(x, y) && !onCard(x, y + 14)) state.blanks += 1;
+      const drawn = hit(x, y) || hit(x, y + 14) || boxAt(x, y) || boxAt(x, y + 14);
+      if (!drawn) state.blanks += 1;
     }
     if (!state.running) clearInterval(timer);
   }, 100);
@@ -398,7 +411,8 @@ export class BrowserBench {
   }
 
   /**
-   * From the delivered page-1 answer to the first card's title painted, in ms. Unheld, the answer
+   * From the delivered page-1 answer, or the app's passed start check when that came later, to the
+   * first card's title painted, in ms. Unheld, the answer
    * goes out when asked, under the throttle from the load; held, it waits until the screen around
    * the feed has settled and the throttle starts just before it.
    */
@@ -431,7 +445,8 @@ export class BrowserBench {
         { timeout: 60_000 },
       );
       const probe = await readProbe(page);
-      return probe.paintAt! - probe.answerAt!;
+      // An answer asked for early counts from the moment the feed could show.
+      return probe.paintAt! - Math.max(probe.answerAt!, probe.openAt ?? -Infinity);
     } finally {
       await context.close();
     }

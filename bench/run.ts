@@ -1,9 +1,10 @@
 // Benchmarks: each figure as a ratio to a reference measured in the same run; exits 1 when a
 // figure misses its goal.
 //   npm run bench              every figure
-//   npm run bench -- --quick   decode and bundle figures only (no browser)
+//   npm run bench -- --quick   decode, search and bundle figures only (no browser)
 //   npm run bench -- --scroll  the web bundle and the scrolling figures only (to compare lists)
 //   npm run bench -- --pace reading|fling   the scrolling figures of one pace only
+//   npm run bench -- --splash  the first card and the news after the splash only
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,8 @@ import { gzipSync } from 'node:zlib';
 import { createBlankApp } from './blank_app';
 import { BrowserBench, PACES, type Pace } from './browser';
 import type { Row } from './row';
+import { searchFigure, searchInBrowserFigure } from './search';
+import { splashNewsRow } from './splash_news';
 import { wireFigure } from './wire';
 import { buildOwnWebExport, findChromium, startOwnBackend, stopBackend } from '../e2e/harness';
 import { SERVICE_WORKER_FILE, expoExport } from '../scripts/web_export';
@@ -230,26 +233,29 @@ function chosenPaces(): readonly Pace[] {
 async function main(): Promise<number> {
   const quick = process.argv.includes('--quick');
   const scrollOnly = process.argv.includes('--scroll');
+  const splashOnly = process.argv.includes('--splash');
   const paces = chosenPaces();
-  const rows: Row[] = scrollOnly ? [] : [decodeFigure()];
+  const rows: Row[] = scrollOnly || splashOnly ? [] : [decodeFigure(), searchFigure(medians)];
   const scratch = mkdtempSync(join(tmpdir(), 'kestrine-bench-'));
   const blankDir = createBlankApp();
   const backend = await startOwnBackend();
   const chromium = findChromium();
   try {
     const dist = await buildOwnWebExport(backend.url);
-    rows.push(...bundleFigures(dist, blankDir, scratch, scrollOnly));
+    if (!splashOnly) rows.push(...bundleFigures(dist, blankDir, scratch, scrollOnly));
     if (!quick) {
       if (!chromium) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
       const bench = new BrowserBench(chromium, backend.url, dist);
       await bench.start();
       try {
         if (!scrollOnly) rows.push(...(await bench.firstCard()));
-        rows.push(...(await bench.scrolling(paces)));
-        if (!scrollOnly) {
+        if (!scrollOnly) rows.push(await splashNewsRow(chromium, backend.url, dist));
+        if (!splashOnly) rows.push(...(await bench.scrolling(paces)));
+        if (!scrollOnly && !splashOnly) {
           rows.push(await bench.imageFetches());
           rows.push(await bench.longArticle());
           rows.push(await wireFigure(chromium, dist));
+          rows.push(await searchInBrowserFigure(chromium));
         }
       } finally {
         await bench.stop();

@@ -86,6 +86,11 @@ describeApp('account and settings', (app) => {
   const endpoint = (requests: Request[], path: string) =>
     requests.filter((r) => new URL(r.url()).pathname.endsWith(path));
 
+  const toastSays = (page: Page, text: string) =>
+    page.getByRole('alert').getByText(text, { exact: true }).waitFor();
+  /** The form's refusal under its button. */
+  const formError = (page: Page) => page.getByTestId('form-error').last();
+
   async function signIn(page: Page, email: string, password: string) {
     await field(page, 'Email').fill(email);
     await field(page, 'Password').fill(password);
@@ -119,7 +124,7 @@ describeApp('account and settings', (app) => {
       await openHome(page);
       await openProfile(page);
       await signIn(page, DEMO.email, 'wrong-Password-1');
-      await page.getByText('Wrong email or password.').waitFor();
+      await toastSays(page, 'Wrong email or password.');
       assert.equal(await field(page, 'Email').inputValue(), DEMO.email);
       assert.equal(await field(page, 'Password').inputValue(), 'wrong-Password-1');
 
@@ -143,6 +148,29 @@ describeApp('account and settings', (app) => {
       await page.getByText('Login success').waitFor();
       assert.equal(await page.getByLabel('confirm Password').count(), 0);
       await page.getByText('Logged in successfully').waitFor();
+    }));
+
+  it('a refused sign-in stays under the button, read out politely, until a field is edited', () =>
+    journey('refusal under the button', async ({ page, secrets }) => {
+      secrets.push('wrong-Password-2');
+      await openHome(page);
+      await openProfile(page);
+      await signIn(page, DEMO.email, 'wrong-Password-2');
+      await toastSays(page, 'Wrong email or password.');
+      const refusal = formError(page);
+      assert.equal(await refusal.getAttribute('aria-live'), 'polite');
+      // Long after the toast has gone, the sentence is still there, under the button.
+      await toastGone(page);
+      assert.equal(await refusal.innerText(), 'Wrong email or password.');
+      const under = (await refusal.getByText('Wrong email or password.').boundingBox())!;
+      const login = (await button(page, 'Login').boundingBox())!;
+      assert.ok(under.y >= login.y + login.height, `${under.y} under ${login.y + login.height}`);
+
+      // The reader edits a field: the sentence goes, the live region stays for the next one.
+      await field(page, 'Password').pressSequentially('!');
+      await refusal.getByText('Wrong email or password.').waitFor({ state: 'detached' });
+      assert.equal(await refusal.innerText(), '');
+      assert.equal(await refusal.getAttribute('aria-live'), 'polite');
     }));
 
   it('the password field can show and hide its text', () =>
@@ -223,11 +251,13 @@ describeApp('account and settings', (app) => {
         await button(page, 'Sign Up').click();
       };
       await fill(reader.username, reader.email, reader.password, `${reader.password}x`);
-      await page.getByText("confirm password don't match!").waitFor();
+      await toastSays(page, "confirm password don't match!");
+      assert.equal(await formError(page).innerText(), "confirm password don't match!");
       assert.equal(endpoint(requests, '/auth/register').length, 0);
 
       await fill(DEMO.username, reader.email, reader.password, reader.password);
-      await page.getByText('This user name is already taken.').waitFor();
+      await toastSays(page, 'This user name is already taken.');
+      assert.equal(await formError(page).innerText(), 'This user name is already taken.');
       assert.equal(await field(page, 'userName').inputValue(), DEMO.username);
 
       await fill(reader.username, reader.email, reader.password, reader.password);

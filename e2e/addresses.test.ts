@@ -116,6 +116,48 @@ describeApp('addresses', (app) => {
       assert.equal(path(page), '/settings');
     }));
 
+  it('each bottom-tab change is a step of the browser’s history: back and forward walk the tabs, and back from the feed leaves', () =>
+    journey('addresses-tabs', async (page) => {
+      const [category] = await getJson<CategoryJson[]>('/category/categories');
+      const tab = (name: string) => page.getByRole('tab', { name, exact: true }).last();
+      const shownTab = async (name: string, address: string) => {
+        await page.getByRole('tab', { name, exact: true, selected: true }).last().waitFor();
+        assert.equal(path(page), address);
+      };
+      await app.openFeed(page);
+      await tab('Videos').click();
+      await shownTab('Videos', '/videos');
+      await tab('Categories').click();
+      await page.getByTestId('categories-grid').waitFor();
+      await shownTab('Categories', '/categories');
+      // A screen opened from a tab comes back to that tab.
+      await page
+        .getByTestId('categories-grid')
+        .getByRole('button', { name: category.name, exact: true })
+        .click();
+      await heading(page, category.name).waitFor();
+
+      const walk: [() => Promise<unknown>, string, string][] = [
+        [() => page.goBack(), 'Categories', '/categories'],
+        [() => page.goBack(), 'Videos', '/videos'],
+        [() => page.goBack(), 'Home', '/'],
+        [() => page.goForward(), 'Videos', '/videos'],
+        [() => page.goForward(), 'Categories', '/categories'],
+        [() => page.goBack(), 'Videos', '/videos'],
+        [() => page.goBack(), 'Home', '/'],
+      ];
+      for (const [step, name, address] of walk) {
+        await step();
+        await shownTab(name, address);
+        assert.equal(await heading(page, category.name).count(), 0, `${address}: the category`);
+      }
+      await feedShown(page);
+      assert.equal(await page.title(), 'Kestrine News');
+      // From the first screen, back leaves the app as it would leave any page.
+      await page.goBack();
+      await page.waitForURL('about:blank');
+    }));
+
   it('a post opens from its address when it is at hand, and says so when it is nowhere', () =>
     journey('addresses-post', async (page) => {
       const [, post] = await firstPage();

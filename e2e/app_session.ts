@@ -14,6 +14,7 @@ import {
   serveStatic,
   startBackend,
   stopBackend,
+  tapInList,
   withScreenshotOnFailure,
   type Backend,
 } from './harness';
@@ -88,10 +89,11 @@ export function describeApp(name: string, tests: (session: AppSession) => void):
         await page.getByTestId('home-feed').getByRole('button').first().waitFor();
       },
       async openFeedPost(page, title) {
-        await page
-          .getByTestId('home-feed')
-          .getByRole('button', { name: cardName(title) })
-          .click();
+        await tapInList(
+          page,
+          page.getByTestId('home-feed').getByRole('button', { name: cardName(title) }),
+          title,
+        );
         await page.getByTestId('post-details').waitFor();
         await page.getByRole('heading', { name: title }).waitFor();
       },

@@ -189,22 +189,80 @@ describeApp('appearance', (app) => {
       await pause.waitFor();
     }));
 
-  it('with reduced motion the ticker shows whole headlines in turn, and pauses them', () =>
+  it('with reduced motion the ticker shows the headlines in turn on its one line, whole on focus, and pauses them', () =>
     journey('ticker reduced motion', async (page) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       const breaking = await app.getJson<PostJson[]>('/post/breaking_news');
       await app.openHome(page);
       const ticker = page.getByTestId('breaking-news');
-      const shown = () => ticker.getByText(breaking[0].title, { exact: true });
-      await shown().waitFor();
-      // Whole: the headline's own text in full view, not cut.
-      const cut = await shown().evaluate((el) => el.scrollWidth > el.clientWidth + 1);
-      assert.equal(cut, false);
-      await ticker.getByText(breaking[1].title, { exact: true }).waitFor({ timeout: 8000 });
+      const headline = ticker.getByTestId('ticker-headline');
+      const shows = (title: string) => headline.getByText(title, { exact: true });
+      await shows(breaking[0].title).waitFor();
+      // Screen readers get the whole headline.
+      assert.equal(await headline.getAttribute('aria-label'), breaking[0].title);
+      // On the ticker's one line, never wrapped: a headline too long for it ends in "…".
+      const line = await headline.evaluate((el) => {
+        const text = el.querySelector('[dir]')!;
+        const style = getComputedStyle(text);
+        return { whiteSpace: style.whiteSpace, overflow: style.textOverflow };
+      });
+      assert.deepEqual(line, { whiteSpace: 'nowrap', overflow: 'ellipsis' });
+      // Focused, it shows whole over what lies below, and the rows below stay where they are.
+      const feedTop = async () => (await page.getByTestId('home-feed').boundingBox())!.y;
+      const before = await feedTop();
+      await headline.focus();
+      const whole = ticker.getByTestId('ticker-whole-headline');
+      assert.equal(await whole.innerText(), breaking[0].title);
+      assert.equal(await feedTop(), before);
+      await headline.blur();
+      await whole.waitFor({ state: 'detached' });
+      await shows(breaking[1].title).waitFor({ timeout: 10_000 });
 
       await page.getByRole('button', { name: 'Pause breaking news' }).click();
       // Longer than a headline's turn (about six seconds): paused, the next one never comes.
       await framesPass(page, 7 * 60);
-      assert.ok(await ticker.getByText(breaking[1].title, { exact: true }).isVisible());
+      assert.ok(await shows(breaking[1].title).isVisible());
+    }));
+
+  it('with reduced motion at 320 px the ticker keeps its height while the headlines change', () =>
+    journey('ticker height', async (page) => {
+      // The function run in the page names an inner function: esbuild's name helper goes with it.
+      await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await app.openFeed(page);
+      // Every frame for 15 s: the ticker's height, where the feed starts, and the headline shown.
+      const samples = await page.evaluate(
+        () =>
+          new Promise<{ height: number; feedTop: number; headline: string; cut: boolean }[]>(
+            (done) => {
+              const ticker = document.querySelector<HTMLElement>('[data-testid="breaking-news"]')!;
+              const feed = document.querySelector<HTMLElement>('[data-testid="home-feed"]')!;
+              const seen: { height: number; feedTop: number; headline: string; cut: boolean }[] =
+                [];
+              const start = performance.now();
+              const sample = (now: number) => {
+                const texts = [...ticker.querySelectorAll<HTMLElement>('[dir]')];
+                seen.push({
+                  height: ticker.getBoundingClientRect().height,
+                  feedTop: feed.getBoundingClientRect().top,
+                  headline: ticker.innerText,
+                  cut: texts.some((text) => text.scrollWidth > text.clientWidth + 1),
+                });
+                if (now - start < 15_000) requestAnimationFrame(sample);
+                else done(seen);
+              };
+              requestAnimationFrame(sample);
+            },
+          ),
+      );
+      const headlines = new Set(samples.map((s) => s.headline));
+      assert.ok(headlines.size >= 2, `headlines shown: ${[...headlines].join(' | ')}`);
+      assert.deepEqual([...new Set(samples.map((s) => s.height))], [samples[0].height]);
+      assert.deepEqual([...new Set(samples.map((s) => s.feedTop))], [samples[0].feedTop]);
+      assert.ok(
+        samples.some((s) => s.cut),
+        'a headline longer than the ticker is among them',
+      );
     }));
 });

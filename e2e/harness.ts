@@ -11,6 +11,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
   type Request,
 } from 'playwright-core';
@@ -353,6 +354,26 @@ export async function docScreenshot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+/**
+ * Taps a list's card where it lies once the list takes the pointer again: bringing the card into
+ * view scrolls the list, and a list lets taps through only once its scroll has settled. (A click
+ * that checks its target before the scroll event arrives lands on a list that drops it.)
+ */
+export async function tapInList(page: Page, card: Locator, title: string): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
+  // The scroll's event has reached the list by then.
+  await framesPass(page, 2);
+  const box = (await card.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, title };
+  await page.waitForFunction(
+    ({ x, y, title: name }) =>
+      document.elementFromPoint(x, y)?.closest('[role="button"]')?.textContent?.includes(name) ??
+      false,
+    point,
+  );
+  await page.mouse.click(point.x, point.y);
 }
 
 /** Switches on a fault of the backend for one endpoint. */

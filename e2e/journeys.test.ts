@@ -294,13 +294,14 @@ describeApp('home experience', (app) => {
   it('a failing request shows the failure state, and "retry" recovers it', () =>
     journey('retry', async (page) => {
       const feed = await getJson<{ data: { posts: PostJson[] } }>('/post/posts_page?page=1');
+      // Twice: the answer asked for under the splash, then the home's own request.
       await setFault(app.backendUrl, {
         endpoint: 'posts_page',
         fault: 'html',
         status: 500,
-        times: 1,
+        times: 2,
       });
-      await setFault(app.backendUrl, { endpoint: 'categories', fault: 'wrong_shape', times: 1 });
+      await setFault(app.backendUrl, { endpoint: 'categories', fault: 'wrong_shape', times: 2 });
       await openHome(page);
       // Hidden home pages (the categories grid) may show the same failure: look at the home page's.
       await page.getByText('Could not load the news.').waitFor();

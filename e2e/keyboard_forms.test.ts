@@ -81,14 +81,16 @@ describeApp('keyboard and forms', (app) => {
         .first()
         .textContent();
       const stops: string[] = [];
-      for (let i = 0; i < 5; i += 1) {
+      for (let i = 0; i < 6; i += 1) {
         await page.keyboard.press('Tab');
         stops.push(await focused(page));
       }
-      // The menu, the ticker, its pause control, the selected category tab, the first story.
-      assert.equal(stops[2], 'button:Pause breaking news');
-      assert.equal(stops[3], 'tab:All');
-      assert.ok(firstStory!.includes(stops[4].slice('button:'.length)), stops.join(' | '));
+      // The menu, the search, the ticker, its pause control, the selected category tab, the first
+      // story.
+      assert.equal(stops[1], 'button:Search');
+      assert.equal(stops[3], 'button:Pause breaking news');
+      assert.equal(stops[4], 'tab:All');
+      assert.ok(firstStory!.includes(stops[5].slice('button:'.length)), stops.join(' | '));
 
       // The category tabs: arrows move selection and focus; Tab leaves for the selected chip.
       await page.keyboard.press('Shift+Tab');

@@ -126,7 +126,7 @@ describeApp('ways into the news', (app) => {
       assert.deepEqual(warnings, []);
     }));
 
-  it('"Categories" shows the grid in place of the home page and pushes nothing', () =>
+  it('"Categories" shows the grid in place of the home page and pushes no screen', () =>
     journey('drawer-categories', async (page) => {
       await openHome(page);
       const entries = await page.evaluate(() => window.history.length);
@@ -134,13 +134,17 @@ describeApp('ways into the news', (app) => {
       await page.getByTestId('categories-grid').getByRole('button').first().waitFor();
       assert.ok(await page.getByTestId('home-feed').isHidden());
       assert.equal(await back(page).count(), 0);
-      assert.equal(await page.evaluate(() => window.history.length), entries);
+      // The page shown is the Categories tab's, one step of the browser's history as a tab's is.
+      assert.equal(await page.evaluate(() => window.history.length), entries + 1);
       const selected = page.locator('[role="tab"][aria-selected="true"]');
       const selectedNames = await selected.evaluateAll((tabs) => tabs.map((t) => t.ariaLabel));
       assert.ok(selectedNames.includes('Categories'), `selected: ${selectedNames.join(', ')}`);
 
       await fromDrawer(page, 'Home');
       await page.getByTestId('home-feed').waitFor();
+      await page.goBack();
+      await page.getByTestId('categories-grid').waitFor();
+      assert.ok(await page.getByTestId('home-feed').isHidden());
     }));
 
   it('each list opens under its title with its posts; "Latest News" shows the featured posts', () =>

@@ -10,12 +10,14 @@ import { chromiumPath } from './app_session';
 import {
   cardName,
   docScreenshot,
+  framesPass,
   freePort,
   phonePage,
   serveStatic,
   startOwnBackend,
   stopOwnBackend,
   stopServer,
+  tapInList,
   withScreenshotOnFailure,
   type Backend,
 } from './harness';
@@ -24,9 +26,15 @@ import { OwnWebApp } from './own_web_app';
 interface PostJson {
   id: string;
   title: string;
+  image_url?: string | null;
+  image_mid?: string | null;
 }
 
 const KEPT_KEY = '/kept_news-key';
+const PICTURE_CACHE = 'kestrine-pictures';
+
+/** The picture a list row draws: "image_url", else "image_mid". */
+const listPicture = (post: PostJson) => post.image_url || post.image_mid || '';
 
 /** Every picture on the page that failed to load and still shows (the browser's icon or alt text). */
 function brokenPicturesShown(page: Page): Promise<string[]> {
@@ -53,6 +61,13 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
     await own.start(backend.url, chromiumPath!);
     appPort = Number(new URL(own.app!.url).port);
   });
+
+  const firstFeedPage = async () =>
+    (
+      (await (await fetch(`${backend!.url}/en/api/user/post/posts_page?page=1`)).json()) as {
+        data: { posts: PostJson[] };
+      }
+    ).data.posts;
 
   after(async () => {
     await own.stop();
@@ -89,12 +104,7 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
     const { context, page } = await phonePage(own.browser!);
     try {
       await withScreenshotOnFailure(page, 'offline-first', async () => {
-        const api = `${backend!.url}/en/api/user`;
-        const feed = (
-          (await (await fetch(`${api}/post/posts_page?page=1`)).json()) as {
-            data: { posts: PostJson[] };
-          }
-        ).data.posts;
+        const feed = await firstFeedPage();
         const [first, second] = feed;
 
         await page.goto(own.app!.url);
@@ -106,10 +116,11 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
         await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
         await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_KEY);
         // A story saved as well: the no-internet screen then offers both.
-        await page
-          .getByTestId('home-feed')
-          .getByRole('button', { name: cardName(second.title) })
-          .click();
+        await tapInList(
+          page,
+          page.getByTestId('home-feed').getByRole('button', { name: cardName(second.title) }),
+          second.title,
+        );
         await page.getByRole('button', { name: 'Save for later' }).click();
         await page.getByRole('button', { name: 'Remove from saved' }).waitFor();
         await page.getByRole('button', { name: 'Back' }).last().click();
@@ -127,9 +138,19 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
         const buttons = page.getByRole('button');
         assert.deepEqual(
           (await buttons.allInnerTexts()).map((text) => text.trim().toLowerCase()),
-          ['try again', 'read the latest news', 'read saved news'],
+          ['try again', 'read the latest news', 'read saved news', 'search saved and kept news'],
         );
         await docScreenshot(page, 'no_internet_kept');
+
+        // The device's search finds the saved story with no network at all.
+        await page.getByRole('button', { name: 'Search saved and kept news' }).click();
+        await page.getByRole('searchbox', { name: 'Search' }).fill(second.title);
+        await page
+          .getByTestId('search-results')
+          .getByRole('button', { name: cardName(second.title) })
+          .waitFor();
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await page.getByText('No Internet Connection!', { exact: true }).waitFor();
 
         await page.getByRole('button', { name: 'Read the latest news' }).click();
         await page.getByRole('heading', { name: 'Latest News Kept' }).waitFor();
@@ -189,6 +210,99 @@ describe('offline first', { skip: chromiumPath ? false : 'Chromium not found' },
           [],
           'no backend answer is cached',
         );
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reads the kept list offline with every picture, and a picture that fails after it is drawn gives the placeholder', async () => {
+    const { context, page } = await phonePage(own.browser!);
+    try {
+      await withScreenshotOnFailure(page, 'offline-kept-pictures', async () => {
+        const feed = await firstFeedPage();
+        const pictures = feed.map(listPicture);
+        // Far enough down the list never to be drawn while online.
+        const failing = feed.at(-2)!;
+        const failingPicture = listPicture(failing);
+        assert.equal(pictures.filter((url) => url === failingPicture).length, 1);
+
+        await page.goto(own.app!.url);
+        await page
+          .getByTestId('home-feed')
+          .getByRole('button')
+          .first()
+          .waitFor({ timeout: 20_000 });
+        await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_KEY);
+        // Fetched ahead in the background: each kept story's picture is in the picture cache,
+        // or loaded by the page already (and so in the browser's cache), though the reader never
+        // scrolled to most of them.
+        const missing = await page.evaluate(
+          async ({ name, urls }) => {
+            // Polled in the page: waitForFunction takes a pending promise for a truthy answer.
+            let left = urls;
+            for (let turn = 0; turn < 300 && left.length > 0; turn += 1) {
+              const cache = await caches.open(name);
+              const held = await Promise.all(left.map((url) => cache.match(url)));
+              left = left.filter(
+                (url, index) => !held[index] && performance.getEntriesByName(url).length === 0,
+              );
+              if (left.length > 0) await new Promise((done) => setTimeout(done, 100));
+            }
+            return left;
+          },
+          { name: PICTURE_CACHE, urls: pictures },
+        );
+        assert.deepEqual(missing, [], 'every kept picture is fetched ahead');
+
+        // One picture the device no longer has, whose request fails only once its card is drawn.
+        await page.evaluate(async ({ name, url }) => (await caches.open(name)).delete(url), {
+          name: PICTURE_CACHE,
+          url: failingPicture,
+        });
+        let asked: () => void = () => undefined;
+        const pictureAsked = new Promise<void>((resolve) => (asked = resolve));
+        let release: () => void = () => undefined;
+        const released = new Promise<void>((resolve) => (release = resolve));
+        await context.route(failingPicture, async (route) => {
+          asked();
+          await released;
+          await route.abort('internetdisconnected');
+        });
+
+        await context.setOffline(true);
+        await page.reload();
+        await page.getByRole('button', { name: 'Read the latest news' }).click({ timeout: 30_000 });
+        const list = page.getByTestId('kept-posts');
+        for (const post of feed) {
+          const card = list.getByRole('button', { name: cardName(post.title) });
+          await card.scrollIntoViewIfNeeded();
+          if (post === failing) {
+            await pictureAsked;
+            await framesPass(page, 2);
+            assert.equal(
+              await card.locator('img').evaluate((img: HTMLImageElement) => img.complete),
+              false,
+              'the picture is still on its way when its card is drawn',
+            );
+            release();
+            await card.getByTestId('post-image-error').waitFor({ state: 'attached' });
+            continue;
+          }
+          // Every other kept picture is drawn from the picture cache, offline.
+          await card
+            .locator('img')
+            .evaluate(
+              (img: HTMLImageElement) =>
+                img.complete ||
+                new Promise((done) => img.addEventListener('load', done, { once: true })),
+            );
+          assert.ok(
+            await card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0),
+            `the picture of "${post.title}" is drawn offline`,
+          );
+        }
+        assert.deepEqual(await brokenPicturesShown(page), []);
       });
     } finally {
       await context.close();

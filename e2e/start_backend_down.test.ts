@@ -1,5 +1,6 @@
-// The splash when the backend is down at start: a web export of its own, pointed at a loopback port
-// that nothing listens on yet, and the backend started on that port halfway through the journey.
+// The splash when the backend is down at start while the network is up: a web export of its own,
+// pointed at a loopback port that nothing listens on yet, and the backend started on that port
+// halfway through the journey. The site is at fault, not the reader's network: nothing says so.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -15,7 +16,13 @@ import {
 } from './harness';
 import { OwnWebApp } from './own_web_app';
 
-const NO_INTERNET_TOAST = 'No Internet Connection!, check your internet and try again.';
+/** Notes in the page whether any text blaming the reader's network was ever in the document. */
+const WATCH_NO_INTERNET = `
+  window.__blamed = false;
+  new MutationObserver(() => {
+    if ((document.body?.textContent ?? '').includes('No Internet Connection')) window.__blamed = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+`;
 
 describe(
   'a start with the backend down',
@@ -37,7 +44,7 @@ describe(
       if (backend) stopBackend(backend);
     });
 
-    it('the splash shows the toast, checks again while the backend is down, and opens home once it is up', async () => {
+    it('the splash says it cannot reach the site, checks again while the backend is down, and opens home once it is up', async () => {
       const { context, page } = await phonePage(own.browser!);
       try {
         await withScreenshotOnFailure(page, 'start-backend-down', async () => {
@@ -46,14 +53,21 @@ describe(
             predicate: (request) => request.url() === `${origin}/` && ++failedChecks === 2,
             timeout: 30_000,
           });
+          await page.addInitScript({ content: WATCH_NO_INTERNET });
           await page.goto(own.app!.url);
-          await page.getByText(NO_INTERNET_TOAST, { exact: true }).waitFor({ timeout: 20_000 });
+          await page
+            .getByText('Cannot reach Kestrine News. Trying again…')
+            .waitFor({ timeout: 20_000 });
           await secondFailedCheck;
           assert.equal(await page.getByTestId('splash').count(), 1);
           assert.equal(await page.getByText('Breaking News').count(), 0);
           // Never a spinner alone: the splash says what is happening and offers "try again".
-          await page.getByText('Cannot reach Kestrine News. Trying again…').waitFor();
           await page.getByRole('button', { name: 'try again' }).waitFor();
+          // Neither the toast nor the screen of no network: the device reports one.
+          assert.equal(
+            await page.evaluate(() => (window as { __blamed?: boolean }).__blamed),
+            false,
+          );
           await docScreenshot(page, 'splash_cannot_reach');
 
           backend = await startOwnBackend(port);

@@ -1,5 +1,6 @@
 // Writes every picture of docs/screenshots afresh: the old ones go, then the browser journeys that
-// take them run on a fresh web export against the reference backend, in a 412×915 window.
+// take them run on a fresh web export against the reference backend, in a 412×915 window (the
+// wide-window journeys set their own sizes).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,6 +15,7 @@ const files = [
   'lists',
   'account',
   'saved_news',
+  'search',
   'wide_window',
   'appearance',
   'offline',

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { installFocusRing } from './platform/device/focus_ring';
+import { installKeyboardScroll } from './platform/device/keyboard_scroll';
 import { registerServiceWorker } from './platform/device/service_worker';
 import { loadSharedScript } from './platform/device/shared_script';
 import { setStatusBarColor } from './platform/device/status_bar';
@@ -109,6 +110,7 @@ export function main(): void {
   if (!config.fatal) void loadShell().catch(() => undefined);
   registerServiceWorker();
   installFocusRing();
+  installKeyboardScroll();
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'en-US';
   }

@@ -170,6 +170,60 @@ describe('AuthController.signUp', () => {
   });
 });
 
+describe('AuthController refusals', () => {
+  const WRONG = 'Wrong email or password.';
+  const TAKEN = 'This user name is already taken.';
+  const MISMATCH = "confirm password don't match!";
+  const refusedLogin = `{"status":"error","message":{"result":0,"error_message":"${WRONG}"}}`;
+  const refusedRegister = `{"status":"error","message":"${TAKEN}"}`;
+
+  it.each([
+    ['a refused sign-in', refusedLogin, (c: AuthController) => c.signIn(), WRONG],
+    ['a refused sign-up', refusedRegister, (c: AuthController) => c.signUp(), TAKEN],
+    ['two passwords that differ', null, async (c: AuthController) => c.refuseMismatch(), MISMATCH],
+  ])(
+    '%s is said in a toast and stays for the form until a field is edited',
+    async (_case, body, attempt, text) => {
+      const fetchMock = mockFetch({ body: body ?? '{}' });
+      const controller = filledController();
+      await attempt(controller);
+      expect(toastSpy.mock.calls).toEqual([[text, toastColors.failure]]);
+      expect(controller.formError).toBe(text);
+      expect(fetchMock).toHaveBeenCalledTimes(body === null ? 0 : 1);
+
+      const listener = jest.fn();
+      controller.subscribe(listener);
+      controller.fieldEdited();
+      controller.fieldEdited();
+      expect(controller.formError).toBeNull();
+      expect(listener).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a refusal goes with a change of form and with the next attempt', async () => {
+    mockFetch({ body: refusedLogin });
+    const controller = filledController();
+    await controller.signIn();
+    controller.isLoginPageChange(false);
+    expect(controller.formError).toBeNull();
+
+    await controller.signIn();
+    const seen: (string | null)[] = [];
+    controller.subscribe(() => seen.push(controller.formError));
+    mockFetch({ body: '{"status": "success"}' });
+    await controller.signIn();
+    expect(seen[0]).toBeNull();
+    expect(controller.formError).toBeNull();
+  });
+
+  it('a transport failure is a toast alone: nothing of the form was refused', async () => {
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    const controller = filledController();
+    await controller.signIn();
+    expect(controller.formError).toBeNull();
+  });
+});
+
 describe('AuthController state', () => {
   it('starts on the sign-in form, unticked, not loading, with nothing typed', () => {
     const controller = new AuthController();

@@ -6,7 +6,7 @@ import { logger } from '../platform/framework/logger';
 import { CommonFunctions, CONNECTION_FAILURE_TEXT, toastColors } from '../utils/common_functions';
 import { isLoginKey, PreferencesServices } from '../utils/preferences_services';
 
-/** Shown when a request fails in transport or its answer does not decode. */
+export const CONFIRM_MISMATCH_TEXT = "confirm password don't match!";
 
 export class AuthController extends Controller {
   // Written by the forms' save step; sent as typed, never trimmed.
@@ -19,6 +19,11 @@ export class AuthController extends Controller {
   readonly loginFormKey = new FormKey();
   readonly registerFormKey = new FormKey();
   isLoginPage = true;
+  /**
+   * The form's last refusal ("Wrong email or password." and the like): the toast goes after a
+   * moment, this stays under the button until a field is edited again.
+   */
+  formError: string | null = null;
 
   // The forms' save step; no change signal, nothing on screen depends on the saved texts.
   saveUsername(text: string): void {
@@ -39,7 +44,20 @@ export class AuthController extends Controller {
 
   isLoginPageChange(value: boolean): void {
     this.isLoginPage = value;
+    this.formError = null;
     this.update();
+  }
+
+  /** A field was edited: the refusal under the button has had its say. */
+  fieldEdited(): void {
+    if (this.formError === null) return;
+    this.formError = null;
+    this.update();
+  }
+
+  /** The sign-up form's two passwords differ: nothing is sent. */
+  refuseMismatch(): void {
+    this.refuse(CONFIRM_MISMATCH_TEXT);
   }
 
   /** Flips the stored choice; the box's reported state is not used. */
@@ -54,6 +72,7 @@ export class AuthController extends Controller {
   }
 
   async signIn(): Promise<void> {
+    this.formError = null;
     this.updateLoading(true);
     logger.log('sign in started');
     try {
@@ -65,13 +84,14 @@ export class AuthController extends Controller {
         return;
       }
       if (!answer.message) logger.log('sign in failed: the answer has no message');
-      CommonFunctions.showToast(answer.message?.errorMessage, toastColors.failure);
+      this.refuse(answer.message?.errorMessage);
     } catch (error) {
       this.failed(error);
     }
   }
 
   async signUp(): Promise<void> {
+    this.formError = null;
     this.updateLoading(true);
     try {
       // The answer's body is written to the console by the API layer.
@@ -87,10 +107,17 @@ export class AuthController extends Controller {
         this.markSignedIn();
         return;
       }
-      CommonFunctions.showToast(answer.message, toastColors.failure);
+      this.refuse(answer.message);
     } catch (error) {
       this.failed(error);
     }
+  }
+
+  /** The backend's, or the form's, refusal: a toast, and the same words under the button. */
+  private refuse(message: string | null | undefined): void {
+    CommonFunctions.showToast(message, toastColors.failure);
+    this.formError = message || null;
+    this.update();
   }
 
   private markSignedIn(): void {

@@ -4,6 +4,7 @@ import {
   TICKER_SEPARATOR,
   UNCHECKED_STATUS,
 } from './home_controller';
+import { HomeStart } from './home_start';
 import { apiBaseUrl } from '../api/api_base_url';
 import type { PostModel } from '../models/post_model';
 import { connectivity, type NetworkType } from '../platform/device/connectivity';
@@ -29,6 +30,7 @@ let log: jest.SpyInstance;
 function start(
   networkType: Promise<NetworkType> = Promise.resolve('wifi'),
   keepNews?: (posts: readonly PostModel[]) => void,
+  homeStart?: HomeStart,
 ) {
   jest.spyOn(connectivity, 'checkConnectivity').mockReturnValue(networkType);
   jest.spyOn(connectivity, 'onConnectivityChanged').mockImplementation((listener) => {
@@ -39,6 +41,7 @@ function start(
     pages: () => [],
     noInternetScreen: () => noInternet,
     keepNews,
+    takeStart: homeStart && (() => homeStart.take()),
   });
   controller.onInit();
   return controller;
@@ -46,10 +49,14 @@ function start(
 
 /** Answers the three start-up requests. */
 async function loaded(controller: HomeController, feed = page('1', '2')) {
+  await answerStart(feed);
+  return controller;
+}
+
+async function answerStart(feed = page('1', '2')) {
   await backend.find('/category/categories').answer(categories('World', 'Sport'));
   await backend.find('/post/posts_page?page=1').answer(feed);
   await backend.find('/post/breaking_news').answer(posts('9'));
-  return controller;
 }
 
 function scrollTo(controller: HomeController, offset: number, max = 1000) {
@@ -71,6 +78,58 @@ afterEach(async () => {
   backend.dispose();
   await flushPromises(20);
   jest.restoreAllMocks();
+});
+
+describe('start after the first requests were sent under the splash', () => {
+  const START_PATHS = [
+    '/en/api/user/category/categories',
+    '/en/api/user/post/posts_page?page=1',
+    '/en/api/user/post/breaking_news',
+  ];
+
+  it('answers that arrived are shown the moment the home starts, and nothing is sent again', async () => {
+    const homeStart = new HomeStart();
+    homeStart.send();
+    expect(backend.paths()).toEqual(START_PATHS);
+    await answerStart();
+    const keepNews = jest.fn();
+    const controller = start(undefined, keepNews, homeStart);
+    // No wait: the first draw of the home already has the feed, the tabs and the ticker.
+    expect(ids(controller)).toEqual(['1', '2']);
+    expect(controller.categories.map((c) => c.name)).toEqual(['All', 'World', 'Sport']);
+    expect(controller.breakingNewsText).toBe(`${TICKER_SEPARATOR}T9`);
+    expect(keepNews).toHaveBeenCalledTimes(1);
+    expect(backend.paths()).toEqual(START_PATHS);
+  });
+
+  it('a request that failed is sent again by the home; one still on its way is awaited, not repeated', async () => {
+    const homeStart = new HomeStart();
+    homeStart.send();
+    await backend.find('/post/posts_page?page=1').fail();
+    await backend.find('/post/breaking_news').answer(posts('9'));
+    const controller = start(undefined, undefined, homeStart);
+    expect(backend.paths()).toEqual([...START_PATHS, '/en/api/user/post/posts_page?page=1']);
+    expect(controller.feed.isLoading).toBe(true);
+    expect(controller.catsLoading).toBe(true);
+
+    await backend.requests[3].answer(page('5'));
+    await backend.requests[0].answer(categories('World'));
+    expect(ids(controller)).toEqual(['5']);
+    expect(controller.categories.map((c) => c.name)).toEqual(['All', 'World']);
+    expect(backend.requests).toHaveLength(4);
+  });
+
+  it('the held answers serve the first home only: "All", a refresh and a later home ask afresh', async () => {
+    const homeStart = new HomeStart();
+    homeStart.send();
+    await answerStart();
+    const first = start(undefined, undefined, homeStart);
+    first.refresh();
+    expect(backend.paths().slice(3)).toEqual(['/en/api/user/post/posts_page?page=1']);
+    first.onClose();
+    start(undefined, undefined, homeStart);
+    expect(backend.paths().slice(4)).toEqual(START_PATHS);
+  });
 });
 
 describe('start', () => {

@@ -2,7 +2,9 @@
 // the breaking-news text and the network type.
 import type { ReactElement } from 'react';
 
+import { mapEarly, type HomeStartAnswers } from './home_start';
 import { backendApi } from '../api/backend_api';
+import type { AllPostsModel } from '../models/all_posts_model';
 import { Category } from '../models/category';
 import type { PostModel } from '../models/post_model';
 import { connectivity, type NetworkType } from '../platform/device/connectivity';
@@ -32,6 +34,8 @@ export interface HomeDependencies {
   noInternetScreen: () => Screen;
   /** Given the posts of "All" each time a page of it lands, so they can be kept for offline. */
   keepNews?: (posts: readonly PostModel[]) => void;
+  /** The answers of the first requests when they were asked for before the home was built. */
+  takeStart?: () => HomeStartAnswers | null;
 }
 
 export class HomeController extends Controller {
@@ -50,6 +54,8 @@ export class HomeController extends Controller {
   connectionStatus = UNKNOWN_STATUS;
   private readonly _connectivity = connectivity;
   private _connectivitySubscription: (() => void) | null = null;
+  /** The first requests' answers asked for under the splash; each is taken once, by `onInit`. */
+  private early: HomeStartAnswers | null = null;
 
   /** The category tabs, "All" first. */
   readonly categoriesLoad = new Load<Category>(this);
@@ -115,6 +121,7 @@ export class HomeController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    this.early = this.deps.takeStart?.() ?? null;
     void this.homeCategories();
     void this.getAllPosts(this._curPage);
     void this.getBreakingNews();
@@ -177,10 +184,11 @@ export class HomeController extends Controller {
 
   async homeCategories(): Promise<void> {
     await this.categoriesLoad.run(
-      async () => [
-        new Category('0', '0', ALL_CATEGORY_NAME, '#BB86FC'),
-        ...(await backendApi.categories()),
-      ],
+      () =>
+        mapEarly(this.early?.categories.take() ?? backendApi.categories(), (received) => [
+          new Category('0', '0', ALL_CATEGORY_NAME, '#BB86FC'),
+          ...received,
+        ]),
       (categories) => logger.log(categories.length),
     );
   }
@@ -212,7 +220,7 @@ export class HomeController extends Controller {
     await this.breakingNewsLoad.run(
       () => {
         logger.log('getBreakingNews...');
-        return backendApi.breakingNews();
+        return this.early?.breakingNews.take() ?? backendApi.breakingNews();
       },
       (posts) => logger.log(posts.length),
     );
@@ -298,9 +306,13 @@ export class HomeController extends Controller {
     void this.getAllPosts(this._curPage);
   };
 
-  private async fetchPage(page: number): Promise<readonly PostModel[]> {
-    const answer = await backendApi.postsPage(page);
-    if (!answer.data) throw new TypeError('posts_page answer without "data"');
-    return answer.data.posts ?? [];
+  private fetchPage(page: number): Promise<readonly PostModel[]> | readonly PostModel[] {
+    const early = page === 1 ? this.early?.firstPage.take() : null;
+    return mapEarly(early ?? backendApi.postsPage(page), postsOf);
   }
+}
+
+function postsOf(answer: AllPostsModel): readonly PostModel[] {
+  if (!answer.data) throw new TypeError('posts_page answer without "data"');
+  return answer.data.posts ?? [];
 }

@@ -61,7 +61,7 @@ describe('KeptNewsController', () => {
     expect(stored(store).posts).toHaveLength(KEPT_NEWS_LIMIT);
   });
 
-  it('writes in the order asked, even when the store opens after the feed has landed', async () => {
+  it('writes in the order asked, even when the store opens after the feed has landed: a record still waiting gives way to a newer one', async () => {
     const store = new MemoryStore();
     const written: string[] = [];
     const setString = store.setString;
@@ -80,9 +80,37 @@ describe('KeptNewsController', () => {
     expect(controller.ready).toBe(false);
     open(store);
     await Promise.all([first, second]);
-    expect(written).toEqual(['1', '1,2']);
+    expect(written).toEqual(['1,2']);
     expect(ids(controller)).toEqual(['1', '2']);
     expect(stored(store).posts.map((post: { id: string }) => post.id)).toEqual(['1', '2']);
+  });
+
+  it('writes at an idle moment: the posts are kept at once, the latest of them written then', async () => {
+    const store = new MemoryStore();
+    let idle!: () => void;
+    const controller = new KeptNewsController(
+      () => Promise.resolve(store),
+      () => new Date(Date.UTC(2026, 2, 4, 9, 5, clock++)),
+      () => new Promise<void>((resolve) => (idle = resolve)),
+    );
+    controller.onInit();
+    const first = controller.keep(posts(1));
+    const second = controller.keep(posts(1, 2));
+    await controller.whenReady();
+    await Promise.resolve();
+    expect(ids(controller)).toEqual(['1', '2']);
+    expect(store.values.has(keptNewsKey)).toBe(false);
+    idle();
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(stored(store).posts.map((post: { id: string }) => post.id)).toEqual(['1', '2']);
+
+    // A page that lands while a write is on its way waits for an idle moment of its own.
+    const third = controller.keep(posts(1, 2, 3));
+    await Promise.resolve();
+    expect(stored(store).posts).toHaveLength(2);
+    idle();
+    expect(await third).toBe(true);
+    expect(stored(store).posts).toHaveLength(3);
   });
 
   it.each([

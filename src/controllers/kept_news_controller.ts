@@ -3,6 +3,7 @@
 import { DeviceRecordController } from './device_record_controller';
 import { KeptNews } from '../models/kept_news';
 import type { PostModel } from '../models/post_model';
+import { whenIdle } from '../platform/framework/when_idle';
 import type { TextStore } from '../utils/device_record_store';
 import { KeptNewsStore } from '../utils/kept_news_store';
 
@@ -11,11 +12,20 @@ export const KEPT_NEWS_LIMIT = 100;
 export class KeptNewsController extends DeviceRecordController {
   private kept: KeptNews | null = null;
   private store: KeptNewsStore | null = null;
+  // The record waiting for its write, and that write: a newer record takes the place of one
+  // still waiting, so only the latest is written.
+  private unwritten: KeptNews | null = null;
+  private writing: Promise<boolean> | null = null;
 
-  /** `openStore` gives the device's store; none means the news is kept for this run only. */
+  /**
+   * `openStore` gives the device's store; none means the news is kept for this run only. Writes
+   * wait for `idle`: the whole record is written each time a feed page lands, which on a slow
+   * phone cost a frame when the page landed mid-scroll.
+   */
   constructor(
     openStore?: () => Promise<TextStore | null>,
     private readonly now: () => Date = () => new Date(),
+    private readonly idle: () => Promise<void> = whenIdle,
   ) {
     super(openStore);
   }
@@ -40,8 +50,18 @@ export class KeptNewsController extends DeviceRecordController {
     const kept = new KeptNews(this.now().toISOString(), posts.slice(0, KEPT_NEWS_LIMIT));
     this.kept = kept;
     this.update();
-    // Every write waits for the same opening, so they reach the store in the order asked.
-    return this.open().then(() => this.store?.write(kept) ?? false);
+    this.unwritten = kept;
+    // Every write waits for the same opening, and one write is under way at a time, so they
+    // reach the store in the order asked.
+    this.writing ??= this.open()
+      .then(this.idle)
+      .then(() => {
+        const record = this.unwritten!;
+        this.unwritten = null;
+        this.writing = null;
+        return this.store?.write(record) ?? false;
+      });
+    return this.writing;
   }
 
   protected override opened(store: TextStore | null): void {

@@ -1,4 +1,5 @@
 import {
+  type HomePreparation,
   NO_INTERNET_MESSAGE,
   type OfflineStart,
   RECHECK_MS,
@@ -21,6 +22,8 @@ let lookup: jest.SpyInstance;
 let replace: jest.SpyInstance;
 let unsubscribe: jest.Mock;
 let networkChange: ((type: NetworkType) => void) | undefined;
+/** What the device reports when a check has failed. */
+let reported: jest.SpyInstance;
 let controller: SplashController;
 const homeScreen = () => ({ kind: 'HomeScreen', render: () => null as never });
 
@@ -29,11 +32,16 @@ function start(...answers: Answer[]) {
   startWith(undefined, ...answers);
 }
 
-function startWith(offlineStart: OfflineStart | undefined, ...answers: Answer[]) {
+function startWith(
+  offlineStart: OfflineStart | undefined,
+  ...answers: Answer[]
+): { send: jest.Mock; drop: jest.Mock } {
   let calls = 0;
   lookup.mockImplementation(() => answers[Math.min(calls++, answers.length - 1)]());
-  controller = new SplashController(homeScreen, offlineStart);
+  const home = { send: jest.fn(), drop: jest.fn() } satisfies HomePreparation;
+  controller = new SplashController(homeScreen, offlineStart, home);
   controller.onInit();
+  return home;
 }
 
 /** A lookup that settles when the test says so. */
@@ -75,6 +83,7 @@ beforeEach(() => {
     networkChange = listener;
     return unsubscribe;
   });
+  reported = jest.spyOn(connectivity, 'checkConnectivity').mockResolvedValue('none');
 });
 
 afterEach(() => {
@@ -276,5 +285,67 @@ describe('a start that fails its check', () => {
       'NoInternetScreen',
       'HomeScreen',
     ]);
+  });
+});
+
+describe('a start whose site does not answer while the device reports a network', () => {
+  it.each(['wifi', 'mobile'] as const)(
+    'on %s: the splash says it cannot reach the site, no toast blames the network, and nothing kept takes its place',
+    async (type) => {
+      reported.mockResolvedValue(type);
+      const noInternetScreen = jest.fn();
+      startWith({ hasReading: () => true, noInternetScreen }, offline, offline, resolved);
+      await waitOut(SPLASH_DELAY_MS);
+      expect(controller.failed).toBe(true);
+      expect(toast.show).not.toHaveBeenCalled();
+      expect(replace).not.toHaveBeenCalled();
+      // It keeps checking on its own and opens home once the site answers.
+      await waitOut(RECHECK_MS);
+      await waitOut(RECHECK_MS);
+      expect(lookup).toHaveBeenCalledTimes(3);
+      expect(toast.show).not.toHaveBeenCalled();
+      expect(noInternetScreen).not.toHaveBeenCalled();
+      expect(replace.mock.calls.map(([screen]) => screen.kind)).toEqual(['HomeScreen']);
+    },
+  );
+
+  it('the network going away meanwhile brings back the toast of no network', async () => {
+    reported.mockResolvedValue('wifi');
+    start(offline);
+    await waitOut(SPLASH_DELAY_MS);
+    expect(toast.show).not.toHaveBeenCalled();
+    reported.mockResolvedValue('none');
+    await changeNetwork('none');
+    expect(toast.show).toHaveBeenCalledWith(NO_INTERNET_MESSAGE, '#757575');
+  });
+
+  it('a device that cannot tell its network counts as none', async () => {
+    reported.mockRejectedValue(new Error('no monitor'));
+    start(offline);
+    await waitOut(SPLASH_DELAY_MS);
+    expect(toast.show).toHaveBeenCalledWith(NO_INTERNET_MESSAGE, '#757575');
+  });
+});
+
+describe("the home's first requests under the splash", () => {
+  it('are sent as the splash starts and kept for the home when the first check passes', async () => {
+    const home = startWith(undefined, resolved);
+    expect(home.send).toHaveBeenCalledTimes(1);
+    expect(lookup).not.toHaveBeenCalled();
+    await waitOut(SPLASH_DELAY_MS);
+    expect(replace).toHaveBeenCalledTimes(1);
+    controller.onClose(); // the splash leaves the stack
+    expect(home.drop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a check fails', offline],
+    ['the splash closes before home', resolved],
+  ])('are dropped when %s: the home asks afresh', async (_, answer) => {
+    const home = startWith(undefined, answer);
+    if (answer === resolved) controller.onClose();
+    await waitOut(SPLASH_DELAY_MS);
+    expect(home.drop).toHaveBeenCalled();
+    expect(home.send).toHaveBeenCalledTimes(1);
   });
 });

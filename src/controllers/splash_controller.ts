@@ -1,9 +1,10 @@
 // Waits out the splash, then checks that the internet is reachable and opens the home screen. A
 // failed check is tried again every few seconds and on every change of network, until one passes;
-// when the reader has news kept or stories saved, a failed check opens the no-internet screen instead.
+// with no network at all and news kept or stories saved, it opens the no-internet screen instead.
+// Meanwhile the home's first requests are on their way.
 import { hostLookup, LookupError } from '../api/host_lookup';
 import { config } from '../config';
-import { connectivity } from '../platform/device/connectivity';
+import { connectivity, type NetworkType } from '../platform/device/connectivity';
 import { Controller } from '../platform/framework/controller';
 import { logger } from '../platform/framework/logger';
 import { navigation, type Screen } from '../platform/framework/navigation';
@@ -15,6 +16,12 @@ export const SPLASH_DELAY_MS = 4000;
 export const RECHECK_MS = 5000;
 export const NO_INTERNET_MESSAGE = 'No Internet Connection!, check your internet and try again.';
 export const CANNOT_REACH_TEXT = 'Cannot reach Kestrine News. Trying again…';
+
+/** The home's first requests, sent while the splash waits; dropped when home does not follow. */
+export interface HomePreparation {
+  send: () => void;
+  drop: () => void;
+}
 
 /** What a start with no network can offer instead of waiting on the splash. */
 export interface OfflineStart {
@@ -34,11 +41,13 @@ export class SplashController extends Controller {
   private lastToastAt = -Infinity;
   private connectivitySubscription: (() => void) | null = null;
   private _failed = false;
+  private wentHome = false;
 
   /** `homeScreen` builds the screen that replaces the splash. */
   constructor(
     private readonly homeScreen: () => Screen,
     private readonly offline?: OfflineStart,
+    private readonly home?: HomePreparation,
   ) {
     super();
   }
@@ -56,11 +65,13 @@ export class SplashController extends Controller {
   override onInit(): void {
     super.onInit();
     void PreferencesServices.init();
+    this.home?.send();
     void this.startTimer();
   }
 
   override onClose(): void {
     this.closed = true;
+    if (!this.wentHome) this.home?.drop();
     this.stopWatching();
     super.onClose();
   }
@@ -79,20 +90,25 @@ export class SplashController extends Controller {
     this.clearTimer();
     this.checking = true;
     this.changedMeanwhile = false;
-    let reachable: boolean;
+    let outcome: StartCheck;
     try {
-      reachable = await startCheckPasses();
+      outcome = await startCheck();
     } finally {
       this.checking = false;
     }
     if (this.closed) return;
-    if (reachable) {
+    if (outcome === 'reachable') {
       this.stopWatching();
+      this.wentHome = true;
       navigation.replace(this.homeScreen());
       return;
     }
-    this.showNoInternetToast();
-    if (this.offline?.hasReading()) {
+    // Answers from before a failed check may be old by the time a check passes.
+    this.home?.drop();
+    // The reader's network is blamed only when the device reports none: a site that does not
+    // answer is the splash's own line, whatever the reader has kept.
+    if (outcome === 'no network') this.showNoInternetToast();
+    if (outcome === 'no network' && this.offline?.hasReading()) {
       this.stopWatching();
       navigation.replace(this.offline.noInternetScreen(tryAgainFromStart(this.homeScreen)));
       return;
@@ -130,6 +146,20 @@ export class SplashController extends Controller {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
   }
+}
+
+type StartCheck = 'reachable' | 'site down' | 'no network';
+
+/** The start's check, and when it fails, whether the device reports a network at all. */
+async function startCheck(): Promise<StartCheck> {
+  if (await startCheckPasses()) return 'reachable';
+  let network: NetworkType | undefined;
+  try {
+    network = await connectivity.checkConnectivity();
+  } catch {
+    network = undefined;
+  }
+  return network === 'mobile' || network === 'wifi' ? 'site down' : 'no network';
 }
 
 /** The start's check: the reachability host answers. */

@@ -12,6 +12,7 @@ export const routes = {
   settings: 'Settings',
   contact: 'Contact',
   post: 'Post',
+  search: 'Search',
 } as const;
 
 /** The home screen's pages by their place in the bottom bar; the feed's page has no name. */
@@ -28,4 +29,6 @@ export const addressTable: AddressTable = {
   [routes.settings]: 'settings',
   [routes.contact]: 'contact',
   [routes.post]: 'post/:id',
+  // The query rides in `?q=`, so a reload searches it again.
+  [routes.search]: 'search',
 };

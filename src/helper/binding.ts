@@ -5,39 +5,60 @@ import { CategoryPostsController } from '../controllers/category_posts_controlle
 import { DetailsController } from '../controllers/details_controller';
 import { FeaturedController } from '../controllers/featured_controller';
 import { HomeController } from '../controllers/home_controller';
+import { HomeStart } from '../controllers/home_start';
 import { KeptNewsController } from '../controllers/kept_news_controller';
 import { OpenedPostsController } from '../controllers/opened_posts_controller';
 import { PostLookup, postsOf } from '../controllers/post_lookup';
+import { RecentSearchesController } from '../controllers/recent_searches_controller';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
+import { SearchController } from '../controllers/search_controller';
+import { SearchIndex, storiesOf } from '../controllers/search_index';
 import { SettingsController } from '../controllers/settings_controller';
 import { SplashController } from '../controllers/splash_controller';
 import { TextSizeController } from '../controllers/text_size_controller';
+import { PicturePrefetcher } from '../platform/device/picture_prefetcher';
 import { locator } from '../platform/framework/locator';
 import { ScrollActivity } from '../platform/framework/scroll_activity';
 import { homePages } from '../view/Home/home_pages';
 import { homeScreen } from '../view/Home/home_screen';
 import { noInternetScreen } from '../view/Home/no_internet_screen';
+import { postImageUrl } from '../widgets/post_image';
+
+/** How many of the kept stories' list pictures are fetched ahead, so the kept list reads offline. */
+const KEPT_PICTURES_AHEAD = 20;
 
 export class Binding {
   dependencies(): void {
+    // The cards' styles are readied under the splash, so the feed's first frame does not
+    // restyle the page for them.
+    const homeStart = new HomeStart();
     locator.registerLazy(
       SplashController,
       () =>
-        new SplashController(homeScreen, {
-          hasReading: () =>
-            locator.find(KeptNewsController).count > 0 ||
-            locator.find(SavedPostsController).count > 0,
-          noInternetScreen,
-        }),
+        new SplashController(
+          homeScreen,
+          {
+            hasReading: () =>
+              locator.find(KeptNewsController).count > 0 ||
+              locator.find(SavedPostsController).count > 0,
+            noInternetScreen,
+          },
+          homeStart,
+        ),
     );
     locator.registerLazy(AuthController, () => new AuthController());
+    const keptPictures = new PicturePrefetcher();
     locator.registerLazy(
       HomeController,
       () =>
         new HomeController({
           pages: homePages,
           noInternetScreen,
-          keepNews: (posts) => void locator.find(KeptNewsController).keep(posts),
+          keepNews: (posts) => {
+            void locator.find(KeptNewsController).keep(posts);
+            keptPictures.fetchAhead(posts.slice(0, KEPT_PICTURES_AHEAD).map(postImageUrl));
+          },
+          takeStart: () => homeStart.take(),
         }),
     );
     locator.registerLazy(FeaturedController, () => new FeaturedController());
@@ -65,5 +86,21 @@ export class Binding {
         (post) => void opened.remember(post),
       ),
     );
+    // The stories the device's search looks through: every list of these, as each arrives.
+    const index = locator.register(
+      new SearchIndex([
+        storiesOf(HomeController, (home) => [home.feed.items, home.breakingNewsLoad.items]),
+        storiesOf(CategoryPostsController, (category) => [
+          category.categoryLoad.items,
+          category.videosLoad.items,
+        ]),
+        storiesOf(FeaturedController, (featured) => [featured.posts.items]),
+        storiesOf(SavedPostsController, (saved) => [saved.posts]),
+        storiesOf(KeptNewsController, (kept) => [kept.posts]),
+        storiesOf(OpenedPostsController, (stories) => [stories.posts]),
+      ]),
+    );
+    const recentSearches = locator.register(new RecentSearchesController());
+    locator.registerLazy(SearchController, () => new SearchController(index, recentSearches));
   }
 }

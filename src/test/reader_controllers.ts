@@ -1,4 +1,5 @@
-// The controllers the app registers for the whole run (saved stories, text size, kept news), over
+// The controllers the app registers for the whole run (saved stories, text size, kept news, the
+// device's search), over
 // a store held in memory, so a test starts with nothing saved; and the lazy registrations the
 // screens find their controllers by.
 import { CategoryPostsController } from '../controllers/category_posts_controller';
@@ -6,7 +7,10 @@ import { DetailsController } from '../controllers/details_controller';
 import { FeaturedController } from '../controllers/featured_controller';
 import { KeptNewsController } from '../controllers/kept_news_controller';
 import { PostLookup } from '../controllers/post_lookup';
+import { RecentSearchesController } from '../controllers/recent_searches_controller';
 import { SavedPostsController } from '../controllers/saved_posts_controller';
+import { SearchController } from '../controllers/search_controller';
+import { SearchIndex, storiesOf } from '../controllers/search_index';
 import { TextSizeController } from '../controllers/text_size_controller';
 import { locator } from '../platform/framework/locator';
 import type { TextStore } from '../utils/device_record_store';
@@ -32,8 +36,24 @@ export function registerReaderControllers(store: TextStore = new MemoryStore()):
   const opened = Promise.resolve(store);
   registerScreenControllers();
   const saved = locator.register(new SavedPostsController(() => opened));
-  const kept = locator.register(new KeptNewsController(() => opened));
+  // Written at once: a screen's test does not wait for an idle moment, fake timers or not.
+  const kept = locator.register(
+    new KeptNewsController(
+      () => opened,
+      undefined,
+      () => Promise.resolve(),
+    ),
+  );
   locator.register(new PostLookup([saved, kept], () => undefined, []));
+  // The device's search, over the saved and kept stories.
+  const index = locator.register(
+    new SearchIndex([
+      storiesOf(SavedPostsController, (controller) => [controller.posts]),
+      storiesOf(KeptNewsController, (controller) => [controller.posts]),
+    ]),
+  );
+  const recent = locator.register(new RecentSearchesController(() => opened));
+  locator.registerLazy(SearchController, () => new SearchController(index, recent));
   return { saved, textSize: locator.register(new TextSizeController(() => opened)), kept };
 }
 

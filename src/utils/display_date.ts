@@ -5,8 +5,19 @@ const ISO_8601 =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 export function displayDate(text: string | null | undefined): string {
+  const moment = dateOf(text);
+  return moment
+    ? `${moment.getUTCDate()}-${moment.getUTCMonth() + 1}-${moment.getUTCFullYear()}`
+    : '';
+}
+
+/**
+ * The moment of an ISO-8601 "created_at"; null when it does not parse. A time without a zone is
+ * read as UTC: its written numbers are what the display shows and what orders posts.
+ */
+export function dateOf(text: string | null | undefined): Date | null {
   const match = text ? ISO_8601.exec(text) : null;
-  if (!match) return '';
+  if (!match) return null;
   const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHour, zoneMinute] =
     match;
   const millis = fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0;
@@ -20,6 +31,5 @@ export function displayDate(text: string | null | undefined): string {
     const offsetMinutes = Number(zoneHour) * 60 + Number(zoneMinute ?? 0);
     moment.setTime(moment.getTime() - (sign === '+' ? 1 : -1) * offsetMinutes * 60_000);
   }
-  if (Number.isNaN(moment.getTime())) return '';
-  return `${moment.getUTCDate()}-${moment.getUTCMonth() + 1}-${moment.getUTCFullYear()}`;
+  return Number.isNaN(moment.getTime()) ? null : moment;
 }

@@ -7,7 +7,13 @@ import { categoryAtAddressScreen } from './categories/category_posts';
 import { postAtAddressScreen, postOnDeviceScreen } from './details/post_at_address';
 import { featuredPosts } from './featured_posts/featured_posts';
 import { homeScreen } from './Home/home_screen';
-import { contactUsScreen, keptNewsScreen, savedPostsScreen, settingsScreen } from './lazy_screens';
+import {
+  contactUsScreen,
+  keptNewsScreen,
+  savedPostsScreen,
+  searchScreen,
+  settingsScreen,
+} from './lazy_screens';
 import type { Address } from '../platform/framework/linking';
 import { locator } from '../platform/framework/locator';
 import { navigation, type Addressing, type Screen } from '../platform/framework/navigation';
@@ -35,6 +41,7 @@ const pushed: Readonly<Record<string, (params: Params) => Screen>> = {
   [routes.settings]: () => settingsScreen(),
   [routes.contact]: () => contactUsScreen(),
   [routes.post]: ({ id }) => postAtAddressScreen(id ?? '', goToNews),
+  [routes.search]: ({ q }) => searchScreen(q ?? ''),
 };
 
 /** The screens that read what is on the device alone, so they can open with no network. */

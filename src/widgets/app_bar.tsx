@@ -1,20 +1,24 @@
 // The dark app bar of the screens: an optional leading button and the gold title.
-import type { ComponentProps, Ref } from 'react';
+import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from './material_icons';
 import { colors, theme } from '../theme';
 
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
 interface AppBarProps {
   title: string;
-  leadingIcon?: ComponentProps<typeof MaterialIcons>['name'];
+  leadingIcon?: IconName;
   leadingLabel?: string;
   onLeadingPress?: () => void;
   /** Handed the leading button (the drawer gives it the focus back when it closes). */
   leadingRef?: Ref<View>;
   /** Whether the bar pads itself below the system status area. */
   insetTop?: boolean;
+  /** Buttons at the bar's end (`AppBarAction`s). */
+  actions?: ReactNode;
 }
 
 export function AppBar({
@@ -24,6 +28,7 @@ export function AppBar({
   onLeadingPress,
   leadingRef,
   insetTop = true,
+  actions,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -44,8 +49,24 @@ export function AppBar({
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </View>
+  );
+}
+
+/** An icon button at the bar's end, named for screen readers by `label`. */
+export function AppBarAction(props: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={8}
+      onPress={props.onPress}
+      style={styles.leading}
+    >
+      <MaterialIcons name={props.icon} size={28} color={theme.appBarTheme.iconColor} />
+    </Pressable>
   );
 }
 
@@ -64,4 +85,5 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginLeft: 12,
   },
+  actions: { marginLeft: 'auto', flexDirection: 'row' },
 });

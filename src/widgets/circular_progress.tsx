@@ -1,13 +1,14 @@
 // The material circular progress indicator: a ring of stroke 4 with a turning arc.
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
+import { useReducedMotion } from '../platform/device/reduced_motion';
 import { colors } from '../theme';
 
 // The web has no native animated module: asking for it there only warns and falls back.
 const useNativeDriver = Platform.OS !== 'web';
 
-interface CircularProgressProps {
+export interface CircularProgressProps {
   size?: number;
   color?: string;
   trackColor?: string;
@@ -19,27 +20,21 @@ export function CircularProgress({
   trackColor = 'transparent',
 }: CircularProgressProps) {
   const [turn] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
   useEffect(() => {
-    let loop: Animated.CompositeAnimation | undefined;
-    let cancelled = false;
     // Reduced motion: the ring stays still, still telling the reader that something loads.
-    void AccessibilityInfo.isReduceMotionEnabled().then((reduced) => {
-      if (cancelled || reduced) return;
-      loop = Animated.loop(
-        Animated.timing(turn, {
-          toValue: 1,
-          duration: 1000,
-          easing: Easing.linear,
-          useNativeDriver,
-        }),
-      );
-      loop.start();
-    });
-    return () => {
-      cancelled = true;
-      loop?.stop();
-    };
-  }, [turn]);
+    if (reduced) return;
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn, reduced]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View

@@ -1,10 +1,10 @@
 // The bottom bar of the home screen: four icons, the one of the page shown in gold.
 import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import FontAwesome from './font_awesome_icons';
 import { useTabListKeys, type TabKeyProps } from './tab_list_keys';
 import { HomeController } from '../controllers/home_controller';
 import { ControllerBuilder } from '../platform/framework/controller_builder';

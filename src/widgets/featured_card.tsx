@@ -15,13 +15,19 @@ export interface FeaturedCardProps {
   post: PostModel;
   /** Opens the post (the screens hand in the details screen). */
   onOpen: (post: PostModel) => void;
+  /** In a grid: the height that keeps the card's shape at its width (else 40% of the window). */
+  height?: number;
 }
 
 export { featuredCardPitch };
 
 // Memoised on the post: a list that grows or re-renders leaves the cards it drew alone.
-export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: FeaturedCardProps) {
-  const { height } = useWindowDimensions();
+export const FeaturedCard = memo(function FeaturedCard({
+  post,
+  onOpen,
+  height,
+}: FeaturedCardProps) {
+  const screen = useWindowDimensions();
   const imageBox = useRef<View>(null);
   const title = post.title ?? '';
   const date = new CommonFunctions().getDate(post.createdAt);
@@ -51,7 +57,7 @@ export const FeaturedCard = memo(function FeaturedCard({ post, onOpen }: Feature
       accessibilityHint="Opens the article"
       android_ripple={{ color: CARD_COLORS.ripple, foreground: true }}
       onPress={open}
-      style={[styles.card, { height: height * HEIGHT_SHARE }]}
+      style={[styles.card, { height: height ?? screen.height * HEIGHT_SHARE }]}
     >
       {/* collapsable: Android must keep this view so it can be measured. */}
       <View ref={imageBox} collapsable={false} style={styles.imageBox}>

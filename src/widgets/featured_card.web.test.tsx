@@ -19,6 +19,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   container.remove();
+  jest.restoreAllMocks();
 });
 
 function draw(post = fakePost(), onOpen = jest.fn()) {
@@ -67,5 +68,14 @@ describe('FeaturedCard in the browser', () => {
 
     draw(fakePost({ image_url: 'http://127.0.0.1/b.png' }));
     expect(container.querySelector('img')!.getAttribute('src')).toBe('http://127.0.0.1/b.png');
+  });
+
+  it('a picture the browser gave up on before the card was placed shows the quiet icon too', () => {
+    // What the browser reports of an <img> whose error event fired while nothing listened.
+    jest.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    jest.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(0);
+    const card = draw(fakePost({ image_url: 'http://127.0.0.1/a.png' }));
+    expect(card.querySelector('img')).toBeNull();
+    expect(card.querySelector('.kn-broken')).not.toBeNull();
   });
 });

@@ -3,7 +3,9 @@ import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { FeaturedCard, featuredCardPitch } from './featured_card';
+import { FEATURED_CARD_SHAPE } from './featured_card_size';
 import type { ListRefreshProps } from './list_refresh_control';
+import { useCardGrid } from './use_card_grid';
 import { WindowedList } from './windowed_list';
 import type { PostModel } from '../models/post_model';
 import type { ScrollController } from '../platform/framework/scroll_controller';
@@ -26,17 +28,24 @@ export function FeaturedCardList({
   scrollController,
 }: FeaturedCardListProps) {
   const { height } = useWindowDimensions();
-  const renderRow = useCallback(
-    (post: PostModel) => <FeaturedCard post={post} onOpen={onOpen} />,
+  const renderCard = useCallback(
+    (post: PostModel, cardHeight?: number) => (
+      <FeaturedCard post={post} onOpen={onOpen} height={cardHeight} />
+    ),
     [onOpen],
   );
+  const grid = useCardGrid(posts, {
+    shape: FEATURED_CARD_SHAPE,
+    rowHeight: featuredCardPitch(height),
+    renderCard,
+  });
   return (
     <WindowedList
       testID={testID}
-      data={posts}
-      rowHeight={featuredCardPitch(height)}
+      data={grid.data}
+      rowHeight={grid.rowHeight}
       padding={8}
-      renderRow={renderRow}
+      renderRow={grid.renderRow}
       scrollController={scrollController}
       refreshing={refreshing}
       onRefresh={onRefresh}

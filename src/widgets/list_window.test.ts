@@ -109,6 +109,36 @@ describe('ListWindow', () => {
     },
   );
 
+  it.each([
+    ['down', 0, 37],
+    ['back up', 30_000, -37],
+  ])(
+    'moved a row at a time at quiet moments (%s), it holds the screen without a block move',
+    (_, from, step) => {
+      const list = measured();
+      list.scrollTo(from);
+      while (list.advance());
+      for (let offset = from + step, n = 0; n < 400; offset += step, n += 1) {
+        const before = list.window;
+        list.scrollTo(offset);
+        // The scroll itself never had to move the window.
+        expect(list.window).toEqual(before);
+        expect(holdsScreen(list, offset, 1000)).toBe(true);
+        while (list.advance()) {
+          const { start, end } = list.window;
+          expect(Math.abs(start - before.start) + Math.abs(end - before.end)).toBeLessThanOrEqual(
+            2,
+          );
+          expect(end - start).toBeLessThanOrEqual(CAPACITY);
+          expect(holdsScreen(list, offset, 1000)).toBe(true);
+          before.start = start;
+          before.end = end;
+        }
+      }
+      expect(list.slots(1000)).toHaveLength(CAPACITY);
+    },
+  );
+
   it('gives a row that enters the window the slot of one that left it', () => {
     const list = measured();
     const slotsMade = new Set<number>();

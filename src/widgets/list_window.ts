@@ -131,6 +131,37 @@ export class ListWindow extends ChangeNotifier {
     }
     if (this.placed && this.holds(top, bottom)) return this.band;
     this.placed = true;
+    return this.placeAt(top, bottom);
+  }
+
+  /**
+   * Moves the window one row toward where the screen would place it now; false when it is
+   * there already. A list calls it at quiet moments while the reader scrolls, so that the rows a
+   * block move would bring at once are drawn one at a time before the screen comes near them.
+   */
+  advance(): boolean {
+    if (!this.measured || !this.placed) return false;
+    const top = this.offset - this.leading;
+    const target = this.placeAt(top, top + this.viewport);
+    const { start, end } = this.band;
+    // A full window gives up its row at the far edge only once the screen has left it behind.
+    const full = end - start >= this.capacity;
+    if (this.down) {
+      if (target.end <= end || (full && target.start <= start)) return false;
+      this.band = { start: full ? start + 1 : start, end: end + 1 };
+    } else {
+      if (target.start >= start || (full && target.end >= end)) return false;
+      this.band = { start: start - 1, end: full ? end - 1 : end };
+    }
+    this.assignSlots();
+    this.update();
+    return true;
+  }
+
+  /** A fresh window for the screen from `top` to `bottom`, its rows mostly ahead of the reader. */
+  private placeAt(top: number, bottom: number): RowRange {
+    const row = (y: number) => y / this.rowHeight;
+    const clamp = (n: number) => Math.min(Math.max(n, 0), this.count);
     const edge = this.viewport * EDGE;
     // Just enough rows behind the screen that it is not at once near that edge; the rest ahead.
     if (this.down) {

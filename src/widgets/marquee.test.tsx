@@ -209,4 +209,35 @@ describe('the pause control', () => {
       jest.useRealTimers();
     }
   });
+
+  it('with reduced motion a headline keeps to one line, is named whole, and shows whole and stands while held or focused', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    try {
+      await mount();
+      const box = screen.getByTestId('ticker-headline');
+      expect(box.props.accessibilityLabel).toBe(headlines[0]);
+      expect(screen.getByText(headlines[0]).props.numberOfLines).toBe(1);
+      const whole = () =>
+        screen.queryByTestId('ticker-whole-headline', { includeHiddenElements: true });
+      expect(whole()).toBeNull();
+
+      for (const [open, close] of [
+        ['focus', 'blur'],
+        ['pressIn', 'pressOut'],
+        ['hoverIn', 'hoverOut'],
+      ]) {
+        fireEvent(box, open);
+        expect(whole()).toHaveTextContent(headlines[0]);
+        act(() => jest.advanceTimersByTime(2 * HEADLINE_MS));
+        expect(screen.getByTestId('ticker-headline').props.accessibilityLabel).toBe(headlines[0]);
+        fireEvent(box, close);
+        expect(whole()).toBeNull();
+      }
+      act(() => jest.advanceTimersByTime(HEADLINE_MS));
+      expect(screen.getByTestId('ticker-headline').props.accessibilityLabel).toBe(headlines[1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,9 +1,9 @@
 // The marquee's box, shared by both engines: the measured text, its copies for the eye, the pause on
 // touch, the pause control at its end and the label for screen readers. Each twin hands in the
-// track that moves the copies. With less motion asked for, it shows one headline at a time instead.
+// track that moves the copies. With less motion asked for, it shows one headline at a time instead,
+// on the ticker's own line.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
-  AccessibilityInfo,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +16,7 @@ import {
 
 import { defaultMarqueeSettings, type MarqueeSettings } from './marquee_rounds';
 import MaterialIcons from './material_icons';
+import { useReducedMotion } from '../platform/device/reduced_motion';
 import { useListScrolling } from '../platform/framework/scroll_activity';
 
 export interface MarqueeProps {
@@ -26,6 +27,8 @@ export interface MarqueeProps {
   headlines?: readonly string[];
   /** The pause control's names: "Pause …" while it moves, "Play …" while it stands. */
   controlName?: string;
+  /** The colour behind the text: a still headline shown whole lies over what is below on it. */
+  panelColor?: string;
 }
 
 /** How long each headline stands when the ticker does not scroll. */
@@ -66,27 +69,16 @@ export function MarqueeFrame({
   Track,
   headlines,
   controlName = 'breaking news',
+  panelColor,
 }: MarqueeFrameProps) {
   // The reader's pause (the control), apart from the hold while touched.
   const [stopped, setStopped] = useState(false);
   const [textWidth, setTextWidth] = useState(0);
   const [boxWidth, setBoxWidth] = useState(0);
   const [paused, setPaused] = useState(false);
-  const [reduceMotion, setReduceMotion] = useState(false);
+  const reduceMotion = useReducedMotion();
   // Readers do not read a ticker while they scroll, and a moving one costs every frame then.
   const held = useListScrolling();
-
-  useEffect(() => {
-    let active = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => active && setReduceMotion(value),
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion);
-    return () => {
-      active = false;
-      subscription.remove();
-    };
-  }, []);
 
   const distance = textWidth + settings.blankSpace;
   const still = textWidth === 0 || paused || stopped || reduceMotion;
@@ -112,6 +104,7 @@ export function MarqueeFrame({
           headlines={headlines?.length ? headlines : [text]}
           stopped={stopped}
           style={style}
+          panelColor={panelColor}
         />
         {control}
       </View>
@@ -175,27 +168,64 @@ export function MarqueeFrame({
   );
 }
 
-/** One headline at a time, whole, each for `HEADLINE_MS`, standing while `stopped`. */
+/**
+ * One headline at a time, each for `HEADLINE_MS`, standing while `stopped`. Each keeps to the
+ * ticker's one line, cut with "…", so nothing below it moves; screen readers get it whole, and
+ * while the reader holds, points at or focuses it, it shows whole over what lies below (and stands).
+ */
 function HeadlineCycle({
   headlines,
   stopped,
   style,
+  panelColor,
 }: {
   headlines: readonly string[];
   stopped: boolean;
   style: TextStyle;
+  panelColor?: string;
 }) {
   const [index, setIndex] = useState(0);
+  // Like focus, the reader's hold and pointer are the view's own passing state.
+  const [focused, setFocused] = useState(false);
+  const [held, setHeld] = useState(false);
+  const whole = focused || held;
   const shown = index % headlines.length;
   useEffect(() => {
-    if (stopped || headlines.length < 2) return;
+    if (stopped || whole || headlines.length < 2) return;
     const timer = setTimeout(() => setIndex((at) => at + 1), HEADLINE_MS);
     return () => clearTimeout(timer);
-  }, [stopped, headlines.length, index]);
+  }, [stopped, whole, headlines.length, index]);
+  const headline = headlines[shown];
   return (
-    <View style={styles.box}>
-      <Text style={[style, styles.headline]}>{headlines[shown]}</Text>
-    </View>
+    <>
+      <Pressable
+        style={styles.box}
+        testID="ticker-headline"
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel={headline}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onPressIn={() => setHeld(true)}
+        onPressOut={() => setHeld(false)}
+        onHoverIn={() => setHeld(true)}
+        onHoverOut={() => setHeld(false)}
+      >
+        <Text style={[style, styles.headline]} numberOfLines={1} ellipsizeMode="tail">
+          {headline}
+        </Text>
+      </Pressable>
+      {whole ? (
+        <View
+          testID="ticker-whole-headline"
+          pointerEvents="none"
+          aria-hidden
+          style={[styles.whole, { backgroundColor: panelColor }]}
+        >
+          <Text style={[style, styles.headline]}>{headline}</Text>
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -203,6 +233,18 @@ const styles = StyleSheet.create({
   frame: { flex: 1, flexDirection: 'row' },
   control: { width: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   headline: { paddingHorizontal: 10 },
+  // Over the rows below, from the ticker's top, never pushing them: no layout shift.
+  whole: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 36,
+    minHeight: '100%',
+    justifyContent: 'center',
+    paddingVertical: 4,
+    zIndex: 1,
+    elevation: 4,
+  },
   box: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
   measure: { position: 'absolute', opacity: 0, flexDirection: 'row', width: 100000, left: 0 },
   track: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },

@@ -1,11 +1,17 @@
 // The category screens' column of PostListItems on phones, on FlashList like the feeds
 // (windowed_list.tsx); the web keeps its FlatList (post_list.web.tsx).
 import { FlashList } from '@shopify/flash-list';
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { type ListRefreshProps, useListRefreshControl } from './list_refresh_control';
-import { postRowKey, usePostRowRenderer } from './post_list_item';
+import {
+  POST_LIST_INSET,
+  POST_ROW_SHAPE,
+  postRowPitch,
+  usePostCardRenderer,
+} from './post_list_item';
+import { type GridItem, useCardGrid } from './use_card_grid';
 import type { PostModel } from '../models/post_model';
 
 export interface PostListProps extends ListRefreshProps {
@@ -18,14 +24,21 @@ export interface PostListProps extends ListRefreshProps {
 }
 
 export function PostList({ posts, testID, onOpen, rowAction, ...refresh }: PostListProps) {
-  const renderItem = usePostRowRenderer(onOpen, rowAction);
+  const { height } = useWindowDimensions();
+  const grid = useCardGrid(posts, {
+    shape: POST_ROW_SHAPE,
+    rowHeight: postRowPitch(height),
+    renderCard: usePostCardRenderer(onOpen, rowAction),
+  });
+  const { renderRow } = grid;
+  const renderItem = useCallback(({ item }: { item: GridItem }) => renderRow(item), [renderRow]);
   const refreshControl = useListRefreshControl(refresh);
   return (
     <FlashList
       testID={testID}
-      data={posts}
+      data={grid.data}
       renderItem={renderItem}
-      keyExtractor={postRowKey}
+      keyExtractor={grid.rowKey}
       bounces
       alwaysBounceVertical
       refreshControl={refreshControl}
@@ -35,5 +48,5 @@ export function PostList({ posts, testID, onOpen, rowAction, ...refresh }: PostL
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 6 },
+  list: { padding: POST_LIST_INSET },
 });

@@ -1,20 +1,34 @@
 // The browser's twin of the post list: React Native's FlatList through react-native-web, which
 // keeps FlashList out of the web bundle.
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 // Types only: the phone twin's code never enters the web bundle.
 import { useListRefreshControl } from './list_refresh_control';
 import type { PostListProps } from './post_list';
-import { postRowKey, usePostRowRenderer } from './post_list_item';
+import {
+  POST_LIST_INSET,
+  POST_ROW_SHAPE,
+  postRowPitch,
+  usePostCardRenderer,
+} from './post_list_item';
+import { type GridItem, useCardGrid } from './use_card_grid';
 
 export function PostList({ posts, testID, onOpen, rowAction, ...refresh }: PostListProps) {
-  const renderItem = usePostRowRenderer(onOpen, rowAction);
+  const { height } = useWindowDimensions();
+  const grid = useCardGrid(posts, {
+    shape: POST_ROW_SHAPE,
+    rowHeight: postRowPitch(height),
+    renderCard: usePostCardRenderer(onOpen, rowAction),
+  });
+  const { renderRow } = grid;
+  const renderItem = useCallback(({ item }: { item: GridItem }) => renderRow(item), [renderRow]);
   const refreshControl = useListRefreshControl(refresh);
   return (
     <FlatList
       testID={testID}
-      data={posts}
-      keyExtractor={postRowKey}
+      data={grid.data}
+      keyExtractor={grid.rowKey}
       renderItem={renderItem}
       bounces
       alwaysBounceVertical
@@ -28,5 +42,5 @@ export function PostList({ posts, testID, onOpen, rowAction, ...refresh }: PostL
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 6 },
+  list: { padding: POST_LIST_INSET },
 });

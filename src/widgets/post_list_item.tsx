@@ -2,11 +2,13 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { type CardShape, phoneRatio } from './card_grid';
 import MaterialIcons from './material_icons';
 import type { PostModel } from '../models/post_model';
 import { cairo, colors } from '../theme';
 import { PostCategoryWidget } from './post_category_widget';
 import { PostImage } from './post_image';
+import { TitleLine } from './title_matches';
 import { themedStyles } from './use_palette';
 import { CommonFunctions } from '../utils/common_functions';
 
@@ -14,6 +16,8 @@ interface PostListItemProps {
   post: PostModel;
   /** Opens the post (the screens hand in the details screen). */
   onOpen: (post: PostModel) => void;
+  /** In a grid: the height that keeps the row's shape at its width (else 30% of the window). */
+  height?: number;
 }
 
 /** The title is never wrapped: only its own line breaks start a line, and two lines at most. */
@@ -59,8 +63,8 @@ function Counter(props: {
 
 // Memoised on the post: a list that grows or re-renders leaves the rows it drew alone.
 export const PostListItem = Object.assign(
-  memo(function PostListItem({ post, onOpen }: PostListItemProps) {
-    const { height } = useWindowDimensions();
+  memo(function PostListItem({ post, onOpen, height }: PostListItemProps) {
+    const screen = useWindowDimensions();
     const themed = useThemed();
     const date = getDate(post.createdAt);
     return (
@@ -75,14 +79,14 @@ export const PostListItem = Object.assign(
         }
         accessibilityHint="Opens the article"
         onPress={() => onOpen(post)}
-        style={[styles.item, themed.item, { height: height * 0.3 }]}
+        style={[styles.item, themed.item, { height: height ?? screen.height * HEIGHT_SHARE }]}
       >
         <View style={styles.imageArea}>
           <PostImage post={post} />
           <View style={styles.titleBox}>
             {titleLines(post.title).map((line, index, lines) => (
               <Text key={index} numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-                {line}
+                <TitleLine line={line} />
                 {index === lines.length - 1 ? <Unseen text=", " /> : null}
               </Text>
             ))}
@@ -113,35 +117,51 @@ export const PostListItem = Object.assign(
 export function PostListRow({
   post,
   onOpen,
+  height,
   action,
 }: PostListItemProps & { action?: (post: PostModel) => ReactNode }) {
-  if (!action) return <PostListItem post={post} onOpen={onOpen} />;
+  if (!action) return <PostListItem post={post} onOpen={onOpen} height={height} />;
   return (
     <View>
-      <PostListItem post={post} onOpen={onOpen} />
+      <PostListItem post={post} onOpen={onOpen} height={height} />
       <View style={styles.action}>{action(post)}</View>
     </View>
   );
 }
 
-/** Both list twins' row key: by index, so a refresh that replaces the list shows its fresh top. */
-export const postRowKey = (post: PostModel, index: number) => `${post.id}-${index}`;
-
-/** Both list twins' row renderer: a row per post, with the row action when there is one. */
-export function usePostRowRenderer(
+/** Both list twins' row renderer: a card per post, with the row action when there is one. */
+export function usePostCardRenderer(
   onOpen: (post: PostModel) => void,
   action?: (post: PostModel) => ReactNode,
 ) {
   return useCallback(
-    ({ item }: { item: PostModel }) => <PostListRow post={item} onOpen={onOpen} action={action} />,
+    (post: PostModel, height?: number) => (
+      <PostListRow post={post} onOpen={onOpen} action={action} height={height} />
+    ),
     [onOpen, action],
   );
 }
 
+const HEIGHT_SHARE = 0.3;
+const MARGIN = 6;
+/** The height a row takes in a list, margins included. */
+export const postRowPitch = (windowHeight: number) => windowHeight * HEIGHT_SHARE + 2 * MARGIN;
+
+/** The list's own padding each side. */
+export const POST_LIST_INSET = 6;
+
+/** The row in a grid: the phone's shape, the phone's margins. */
+export const POST_ROW_SHAPE: CardShape = {
+  ratio: phoneRatio((height) => height * HEIGHT_SHARE, 2 * (MARGIN + POST_LIST_INSET)),
+  sideMargin: MARGIN,
+  verticalMargin: MARGIN,
+  listInset: POST_LIST_INSET,
+};
+
 const styles = StyleSheet.create({
   unseen: { fontSize: 1, opacity: 0 },
   action: { position: 'absolute', top: 14, right: 14 },
-  item: { margin: 6 },
+  item: { margin: MARGIN },
   imageArea: { flex: 1 },
   category: { position: 'absolute', top: 8, left: 8 },
   titleBox: { position: 'absolute', left: 8, right: 8, bottom: 6 },

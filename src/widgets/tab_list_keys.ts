@@ -1,5 +1,6 @@
 // A row of tabs as one keyboard stop, as the ARIA tabs pattern has it: Tab lands on the selected
-// tab, the arrow keys, Home and End move the selection along the row and the focus with it.
+// tab, the arrow keys, Home and End move the selection along the row and the focus with it. A
+// radio group is one stop the same way, with its own keys.
 import { useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
@@ -14,6 +15,22 @@ export function tabKeyTarget(key: string, index: number, count: number): number 
       return 0;
     case 'End':
       return count - 1;
+    default:
+      return null;
+  }
+}
+
+/** The radio a key moves to from `index` in a group of `count`: every arrow, and Space chooses. */
+export function radioKeyTarget(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case ' ':
+      return index;
     default:
       return null;
   }
@@ -41,6 +58,7 @@ export function useTabListKeys(
   count: number,
   selected: number,
   select: (index: number) => void,
+  keyTarget: typeof tabKeyTarget = tabKeyTarget,
 ): (index: number) => TabKeyProps {
   const tabs = useRef<(View | null)[]>([]);
   const stop = selected >= 0 && selected < count ? selected : 0;
@@ -51,7 +69,7 @@ export function useTabListKeys(
     },
     tabIndex: index === stop ? 0 : -1,
     onKeyDown: (event) => {
-      const target = tabKeyTarget(event.key ?? event.nativeEvent?.key ?? '', index, count);
+      const target = keyTarget(event.key ?? event.nativeEvent?.key ?? '', index, count);
       if (target === null) return;
       // The row would scroll, or the page, on an arrow key otherwise.
       event.preventDefault?.();

@@ -38,6 +38,8 @@ export function useListWindow(rowHeight: number, padding: number, count: number)
 
 export interface RowProps<T> {
   item: T;
+  /** The row's place in the list: where it reads, whatever its place among the slots. */
+  index: number;
   top: number;
   height: number;
   /** An idle slot keeps its row's views out of sight until another row needs them. */
@@ -45,17 +47,23 @@ export interface RowProps<T> {
   renderRow: (item: T) => ReactElement;
 }
 
-/** The rows of the window, each placed at its row and keyed by its slot. */
+/**
+ * The rows of the window, each placed at its row and keyed by its slot, in the order of their
+ * slots: a row that scrolls out lends its views to the row that scrolls in, in the same place
+ * among its siblings, so a window move rewrites views and never moves them. The list tells the
+ * reading order apart (each row's `index`).
+ */
 export function windowRows<T>(
   listWindow: ListWindow,
   { data, rowHeight, padding, renderRow }: WindowedListProps<T>,
   Row: ComponentType<RowProps<T>>,
 ): ReactElement[] {
-  return listWindow.slots(data.length).map(({ slot, row, shown }) =>
-    // Keyed by slot: the row that scrolls out lends its views to the row that scrolls in.
+  const slots = listWindow.slots(data.length).sort((a, b) => a.slot - b.slot);
+  return slots.map(({ slot, row, shown }) =>
     createElement(Row, {
       key: slot,
       item: data[row],
+      index: row,
       top: padding + row * rowHeight,
       height: rowHeight,
       hidden: !shown,

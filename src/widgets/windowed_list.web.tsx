@@ -34,7 +34,16 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     const content = node?.firstElementChild as HTMLElement | null;
     if (!node || !content) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
+    let ahead: number | undefined;
     const activity = scrollActivity();
+    // At quiet moments between the reader's steps the window moves a row at a time ahead of the
+    // screen, so the screen seldom reaches its edge and the block move there, which draws several
+    // rows in one frame, seldom comes.
+    const advance = (deadline: IdleDeadline) => {
+      ahead = undefined;
+      if (deadline.timeRemaining() < ROW_MS) ahead = requestIdleCallback(advance);
+      else if (listWindow.advance()) ahead = requestIdleCallback(advance);
+    };
     const follow = () => {
       // A hidden box reads an offset of 0; the window keeps the rows it had until it is shown.
       if (node.clientHeight === 0) return;
@@ -48,6 +57,9 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       }, SETTLE_MS);
       activity?.moved();
       listWindow.scrollTo(node.scrollTop);
+      if (ahead === undefined && typeof requestIdleCallback === 'function') {
+        ahead = requestIdleCallback(advance);
+      }
       latestOnScroll.current?.(scrollEventOf(node));
     };
     // The list's scroll and wheel events end here, before they reach the document: React's and
@@ -70,6 +82,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       for (const kind of kinds) window.removeEventListener(kind, own, { capture: true });
       resized.disconnect();
       clearTimeout(settle);
+      if (ahead !== undefined) cancelIdleCallback(ahead);
     };
   }, [listWindow]);
 
@@ -83,6 +96,8 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
 
 /** How long after the last scroll event the rows take the pointer again. */
 const SETTLE_MS = 150;
+/** The spare time a quiet moment needs for the window to draw one more row in it. */
+const ROW_MS = 6;
 
 /** What a React Native scroll event carries, read off the box. */
 function scrollEventOf(node: HTMLDivElement): NativeScrollEvent {
@@ -95,12 +110,13 @@ function scrollEventOf(node: HTMLDivElement): NativeScrollEvent {
   };
 }
 
-// Rows that keep their item and place are left alone when the window moves.
-const Row = memo(function Row<T>({ item, top, height, hidden, renderRow }: RowProps<T>) {
+// Rows that keep their item and place are left alone when the window moves. The rows stand in
+// the order of their slots; screen readers and the Tab key take them in the order of the list
+// (CSS reading order; a browser without it follows the slots).
+const Row = memo(function Row<T>({ item, index, top, height, hidden, renderRow }: RowProps<T>) {
+  const style = { ...rowStyle, top, height, display: hidden ? 'none' : 'flex' };
   return (
-    <div style={{ ...rowStyle, top, height, display: hidden ? 'none' : 'flex' }}>
-      {renderRow(item)}
-    </div>
+    <div style={{ ...style, readingOrder: String(index) } as CSSProperties}>{renderRow(item)}</div>
   );
 }) as <T>(props: RowProps<T>) => ReactElement;
 
@@ -122,7 +138,11 @@ const boxStyle: CSSProperties = {
 
 // A flex item of the scrolling column would shrink to the box, leaving the scroll extent to end
 // at the deepest mounted row: the list would read "end" wherever the window ends.
-const contentStyle: CSSProperties = { position: 'relative', flexShrink: 0 };
+const contentStyle = {
+  position: 'relative',
+  flexShrink: 0,
+  readingFlow: 'source-order',
+} as CSSProperties;
 
 const rowStyle: CSSProperties = {
   position: 'absolute',

@@ -20,6 +20,15 @@ export const connectivity = {
     return networkTypeOf(await NetInfo.fetch());
   },
 
+  /**
+   * Whether the connection asks for data to be spared: the browser's data saver on the web
+   * (NetInfo reads it there), a metered connection as the phone reports it.
+   */
+  async savesData(): Promise<boolean> {
+    const { details } = await NetInfo.fetch();
+    return details !== null && 'isConnectionExpensive' in details && details.isConnectionExpensive;
+  },
+
   /** Calls `listener` on every change of network type; gives the function that cancels it. */
   onConnectivityChanged(listener: (type: NetworkType) => void): () => void {
     // NetInfo reports the current state first, which `checkConnectivity` already gave: that report

@@ -1,10 +1,11 @@
 // On web expo-image is a plain <img> anyway (the browser's HTTP cache does the caching), so the
 // web build draws one itself and leaves expo-image's web code out of the bundle.
 import { Asset } from 'expo-asset';
-import { createElement, useState } from 'react';
+import { createElement, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ImageProps, ImageSource } from './image_props';
+import { useMissedPictureFailure } from './missed_picture_failure';
 
 function uriOf(source: ImageSource): string | undefined {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
@@ -28,6 +29,11 @@ export function Image({
   // browser's broken-image icon, nor its alt text over what is drawn on top. Keyed by the URL.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const failed = uri !== undefined && failedUri === uri;
+  const picture = useRef<HTMLImageElement>(null);
+  useMissedPictureFailure(picture, uri, (missed) => {
+    setFailedUri(missed);
+    onError?.();
+  });
   return (
     <View
       style={[styles.box, style]}
@@ -36,6 +42,7 @@ export function Image({
       aria-label={named || undefined}
     >
       {createElement('img', {
+        ref: picture,
         src: uri,
         // Named on the box when it is meaningful (so the name never shows as alt text); otherwise
         // decorative.

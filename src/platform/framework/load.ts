@@ -9,7 +9,8 @@ export type LoadStatus = 'loading' | 'ready' | 'failed';
 /** Where the further pages of a paged list stand; `ended` once a page brought nothing. */
 export type PagingStatus = 'idle' | 'loading' | 'failed' | 'ended';
 
-export type Fetcher<T> = () => Promise<readonly T[]>;
+/** Gives the items, or at once when they are already here (an answer asked for earlier). */
+export type Fetcher<T> = () => Promise<readonly T[]> | readonly T[];
 
 /** Runs with the items on screen once an answer has landed. */
 export type Shown<T> = (items: readonly T[]) => void;
@@ -86,7 +87,7 @@ export class Load<T> extends ChangeNotifier {
    * was begun; a failure takes the content's place, and `retry` repeats this step.
    */
   runStep<A>(
-    fetch: () => Promise<A>,
+    fetch: () => Promise<A> | A,
     next: (answer: A) => void,
     show: Show = 'loading',
   ): Promise<boolean> {
@@ -156,13 +157,15 @@ export class Load<T> extends ChangeNotifier {
   private async request<A>(
     retry: () => unknown,
     show: Show,
-    fetch: () => Promise<A>,
+    fetch: () => Promise<A> | A,
     land: (ticket: number, answer: A) => boolean,
   ): Promise<boolean> {
     const ticket = this.begin(retry, show);
     let answer: A;
     try {
-      answer = await fetch();
+      // An answer already here lands at once, so the view's first draw can show it.
+      const asked = fetch();
+      answer = asked instanceof Promise ? await asked : asked;
     } catch (error) {
       this.reject(ticket, error);
       return false;

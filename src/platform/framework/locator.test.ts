@@ -134,4 +134,24 @@ describe('locator', () => {
     expect(current.closes).toBe(0);
     expect(old.closes).toBe(1);
   });
+
+  it('tells its creation listeners of each instance made or registered, once initialised', () => {
+    const seen: string[] = [];
+    const stop = locator.onCreated((instance) => {
+      const counter = instance as CounterController;
+      seen.push(`${counter.label}:${counter.inits}`);
+    });
+    locator.registerLazy(CounterController, () => new CounterController('lazy'));
+    expect(seen).toEqual([]);
+    locator.find(CounterController);
+    locator.find(CounterController);
+    locator.register(new OtherController('eager'));
+    locator.register(new OtherController('rejected'));
+    locator.release(locator.find(CounterController));
+    locator.find(CounterController);
+    expect(seen).toEqual(['lazy:1', 'eager:1', 'lazy:1']);
+    stop();
+    locator.register(new ThirdController('after'));
+    expect(seen).toHaveLength(3);
+  });
 });

@@ -11,6 +11,7 @@ interface Registration {
 
 export class Locator {
   private readonly registrations = new Map<ControllerType<Controller>, Registration>();
+  private readonly creations = new Set<(instance: Controller) => void>();
 
   /** Tells which route is on top of the navigation stack; set by the navigation facade. */
   currentRoute: () => string | undefined = () => undefined;
@@ -26,6 +27,7 @@ export class Locator {
     if (this.registrations.has(type)) return this.find(type);
     this.registrations.set(type, { instance, route: this.currentRoute() });
     instance.onInit();
+    this.created(instance);
     return instance;
   }
 
@@ -42,7 +44,23 @@ export class Locator {
     registration.instance = instance;
     registration.route = this.currentRoute();
     instance.onInit();
+    this.created(instance);
     return { instance, created: true };
+  }
+
+  /**
+   * Runs `listener` with every controller created or registered from now on (for what follows
+   * controllers that come and go, such as the device's search); gives the way to stop.
+   */
+  onCreated(listener: (instance: Controller) => void): () => void {
+    this.creations.add(listener);
+    return () => {
+      this.creations.delete(listener);
+    };
+  }
+
+  private created(instance: Controller): void {
+    for (const listener of [...this.creations]) listener(instance);
   }
 
   isRegistered(type: ControllerType<Controller>): boolean {

@@ -31,6 +31,8 @@ export interface Screen {
   address?: Address;
   /** The browser tab's title while the screen is on top; the app's name when absent. */
   title?: string;
+  /** Lists of cards: on a wide window drawn across the content width, not a phone's column. */
+  wide?: boolean;
 }
 
 type RouteParams = { rid?: string } & Record<string, string | undefined>;

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 
 import {
   navigation,
@@ -17,6 +18,7 @@ import {
   type Screen,
   type StackParams,
 } from './navigation';
+import { paramHistory } from './param_history';
 import { ScreenColumn } from './screen_column';
 import { ScreenFocus } from './screen_focus';
 
@@ -33,7 +35,7 @@ function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
     return () => clearTimeout(timer);
   }, [route, screen]);
   return screen ? (
-    <ScreenColumn outside={outside}>
+    <ScreenColumn outside={outside} wide={screen.wide}>
       <ScreenFocus>{screen.render()}</ScreenFocus>
     </ScreenColumn>
   ) : null;
@@ -82,7 +84,11 @@ export function NavigationRoot({
         }}
         onStateChange={(state) => navigation.onStateChange(state)}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          // Phones keep the platform's back: it leaves the first screen whatever its params.
+          UNSTABLE_router={Platform.OS === 'web' ? paramHistory : undefined}
+        >
           <Stack.Screen name={ROUTE_NAME} component={RouteHost} />
           {routeNames.map((name) => (
             <Stack.Screen key={name} name={name} component={RouteHost} />

@@ -9,8 +9,15 @@ import { navigation } from './navigation';
 import { onEscapeKey } from '../device/modal_focus';
 import { isWeb } from '../device/platform_check';
 
-/** Where a new screen puts the focus, in order: its back control, its first heading. */
-const FOCUS_ON_OPEN = ['[aria-label="Back"]', 'h1, h2, h3, [role="heading"]'];
+/**
+ * Where a new screen puts the focus, in order: what it marks for it (a search field), its back
+ * control, its first heading.
+ */
+const FOCUS_ON_OPEN = [
+  '[data-focus-on-open]',
+  '[aria-label="Back"]',
+  'h1, h2, h3, [role="heading"]',
+];
 
 /** The element of `screen` that takes the focus when it opens; the screen itself when none. */
 export function openingFocusTarget(screen: HTMLElement): HTMLElement {

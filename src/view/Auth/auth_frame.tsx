@@ -1,34 +1,43 @@
 // What the sign-in and sign-up forms share: the dark page with the logo, the scrolling form, the
 // overlay while a request is under way, the field style and the link to the other form.
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { AuthController } from '../../controllers/auth_controller';
 import { Image } from '../../platform/device/image';
 import type { FormKey } from '../../platform/framework/form_key';
-import { cairo, colors } from '../../theme';
+import { cairo, colors, darkPalette } from '../../theme';
 import { CustomText } from '../../widgets/custom_text';
-import { CustomTextFormField } from '../../widgets/custom_text_form_field';
+import { FieldList, type FieldRow } from '../../widgets/field_list';
 import { Form } from '../../widgets/form';
 import { ModalProgressOverlay } from '../../widgets/modal_progress_overlay';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');
 
 /** The typed text of every account field. */
-export const fieldTextStyle = { ...cairo(), color: colors.white, fontSize: 16 };
+const fieldTextStyle = { ...cairo(), color: colors.white, fontSize: 16 };
 
 interface AuthFrameProps {
   formKey: FormKey;
   isLoading: boolean;
   /** The form's button: Enter in a field does the same. */
   onSubmit: () => void;
+  /** The form's refusal under its button (see `FormError`): brought into view when it comes. */
+  refusal: string | null;
   children: ReactNode;
 }
 
-export function AuthFrame({ formKey, isLoading, onSubmit, children }: AuthFrameProps) {
+export function AuthFrame({ formKey, isLoading, onSubmit, refusal, children }: AuthFrameProps) {
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    // In a short window the line under the button lies below the fold (or under the bottom bar).
+    if (refusal) scroll.current?.scrollToEnd({ animated: false });
+  }, [refusal]);
   return (
     <ModalProgressOverlay inAsyncCall={isLoading}>
       <View style={styles.screen}>
         <ScrollView
+          ref={scroll}
           style={styles.screen}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -50,53 +59,62 @@ export function AuthFrame({ formKey, isLoading, onSubmit, children }: AuthFrameP
   );
 }
 
+/** The "Email" row, the same on both forms. */
+export function emailRow(controller: AuthController): FieldRow {
+  return {
+    label: 'Email',
+    hint: 'Enter your email',
+    icon: 'mail-outline',
+    inputKind: 'emailAddress',
+    // The address signs in: a password manager keeps it as the account's name.
+    autoComplete: 'username',
+    requiredText: 'email is required',
+    onSave: (text) => controller.saveEmail(text),
+    onEdit: () => controller.fieldEdited(),
+  };
+}
+
+/** The "Password" row, the same on both forms but for what a password manager offers. */
+export function passwordRow(
+  controller: AuthController,
+  autoComplete: 'current-password' | 'new-password',
+): FieldRow {
+  return {
+    label: 'Password',
+    hint: 'Enter your password',
+    icon: 'lock-outline',
+    inputKind: 'visiblePassword',
+    autoComplete,
+    obscured: true,
+    requiredText: 'password is required',
+    onSave: (text) => controller.savePassword(text),
+    onEdit: () => controller.fieldEdited(),
+  };
+}
+
+/** A form's fields in the account style, `gap` of the screen's height apart. */
+export function AccountFields({ fields, gap }: { fields: readonly FieldRow[]; gap: number }) {
+  return (
+    <FieldList fields={fields} textStyle={fieldTextStyle} between={<HeightGap fraction={gap} />} />
+  );
+}
+
 /** A gap of `fraction` of the screen's height. */
-/** The "Email" field, the same on both forms. */
-export function EmailField({ onSave }: { onSave: (text: string) => void }) {
-  return (
-    <CustomTextFormField
-      obscured={false}
-      textStyle={fieldTextStyle}
-      requiredText="email is required"
-      inputKind="emailAddress"
-      lineCount={1}
-      label="Email"
-      hint="Enter your email"
-      onSave={onSave}
-      icon="mail-outline"
-      // The address signs in: a password manager keeps it as the account's name.
-      autoComplete="username"
-    />
-  );
-}
-
-/** The "Password" field, the same on both forms. */
-export function PasswordField({
-  onSave,
-  autoComplete,
-}: {
-  onSave: (text: string) => void;
-  autoComplete: 'current-password' | 'new-password';
-}) {
-  return (
-    <CustomTextFormField
-      obscured
-      textStyle={fieldTextStyle}
-      requiredText="password is required"
-      inputKind="visiblePassword"
-      lineCount={1}
-      label="Password"
-      hint="Enter your password"
-      onSave={onSave}
-      icon="lock-outline"
-      autoComplete={autoComplete}
-    />
-  );
-}
-
 export function HeightGap({ fraction }: { fraction: number }) {
   const { height } = useWindowDimensions();
   return <View style={{ height: height * fraction }} />;
+}
+
+/**
+ * The form's last refusal, under its button. The live region is always there, so a screen reader
+ * hears the words as they come.
+ */
+export function FormError({ text }: { text: string | null }) {
+  return (
+    <View accessibilityLiveRegion="polite" testID="form-error" style={styles.formError}>
+      {text ? <Text style={styles.formErrorText}>{text}</Text> : null}
+    </View>
+  );
 }
 
 /** The button row, with 36 of space at either side. */
@@ -156,4 +174,7 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 36, alignSelf: 'stretch' },
   switchRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   pressed: { opacity: 0.6 },
+  formError: { paddingHorizontal: 12, paddingTop: 8 },
+  // The form is dark in both schemes: the dark palette's error colour reads on it.
+  formErrorText: { ...cairo('600'), fontSize: 15, color: darkPalette.error, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { LoginView } from './login_view';
 import { AuthController } from '../../controllers/auth_controller';
@@ -34,6 +34,24 @@ const type = (label: string, text: string) =>
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('LoginView', () => {
+  it('keeps a refused sign-in under the button, in a polite live region, until a field is edited', async () => {
+    mockFetch({
+      body: '{"status":"error","message":{"result":0,"error_message":"Wrong email or password."}}',
+    });
+    await show();
+    type('Email', 'reader@example.org');
+    type('Password', 'wrong');
+    await act(async () => press('Login'));
+    const region = screen.getByTestId('form-error');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(within(region).getByText('Wrong email or password.')).toBeTruthy();
+
+    type('Password', 'wrong!');
+    expect(screen.queryByText('Wrong email or password.')).toBeNull();
+    // The region stays for the next refusal to be heard.
+    expect(screen.getByTestId('form-error').props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it('shows the headings, both fields, the box and the way to the sign-up form', async () => {
     await show();
     expect(screen.getByText('Welcome Back')).toBeTruthy();

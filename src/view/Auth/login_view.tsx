@@ -3,11 +3,13 @@ import { Checkbox } from 'expo-checkbox';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import {
+  AccountFields,
   AuthFrame,
   ButtonRow,
-  EmailField,
+  emailRow,
+  FormError,
   HeightGap,
-  PasswordField,
+  passwordRow,
   SwitchFormRow,
 } from './auth_frame';
 import type { AuthController } from '../../controllers/auth_controller';
@@ -25,18 +27,21 @@ export function LoginView({ controller }: { controller: AuthController }) {
   };
 
   return (
-    <AuthFrame formKey={controller.loginFormKey} isLoading={controller.isLoading} onSubmit={login}>
+    <AuthFrame
+      formKey={controller.loginFormKey}
+      isLoading={controller.isLoading}
+      onSubmit={login}
+      refusal={controller.formError}
+    >
       <HeightGap fraction={0.08} />
       <Text accessibilityRole="header" style={styles.welcome}>
         Welcome Back
       </Text>
       <Text style={styles.subtitle}>Sign in with your email and password</Text>
       <HeightGap fraction={0.02} />
-      <EmailField onSave={(text) => controller.saveEmail(text)} />
-      <HeightGap fraction={0.025} />
-      <PasswordField
-        autoComplete="current-password"
-        onSave={(text) => controller.savePassword(text)}
+      <AccountFields
+        gap={0.025}
+        fields={[emailRow(controller), passwordRow(controller, 'current-password')]}
       />
       <HeightGap fraction={0.01} />
       {Platform.OS === 'web' ? (
@@ -73,6 +78,7 @@ export function LoginView({ controller }: { controller: AuthController }) {
       <ButtonRow>
         <CustomRaisedButton label="Login" onPress={login} />
       </ButtonRow>
+      <FormError text={controller.formError} />
       <HeightGap fraction={0.02} />
       <SwitchFormRow
         question="Don't have an account?"

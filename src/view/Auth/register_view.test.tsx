@@ -10,9 +10,15 @@ let controller: AuthController;
 let toastSpy: jest.SpyInstance;
 let fetchMock: jest.SpyInstance;
 
+function Bound() {
+  // The page rebuilds the form on every change of the controller.
+  return <RegisterView controller={controller} />;
+}
+
 async function show() {
   controller = new AuthController();
-  render(<RegisterView controller={controller} />);
+  const view = render(<Bound />);
+  controller.subscribe(() => view.rerender(<Bound />));
   await act(async () => {});
 }
 
@@ -59,6 +65,10 @@ describe('RegisterView', () => {
     expect(toastSpy.mock.calls).toEqual([["confirm password don't match!", toastColors.failure]]);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(screen.getByLabelText('confirm Password').props.value).toBe(c);
+    // Under the button too, until the reader edits a field.
+    expect(screen.getByTestId('form-error')).toHaveTextContent("confirm password don't match!");
+    fireEvent.changeText(screen.getByLabelText('confirm Password'), p);
+    expect(screen.getByTestId('form-error')).toHaveTextContent('');
   });
 
   it('sends the four texts when the passwords match; the user name needs no "@"', async () => {

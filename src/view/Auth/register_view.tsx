@@ -2,18 +2,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import {
+  AccountFields,
   AuthFrame,
   ButtonRow,
-  EmailField,
-  fieldTextStyle,
+  emailRow,
+  FormError,
   HeightGap,
-  PasswordField,
+  passwordRow,
   SwitchFormRow,
 } from './auth_frame';
 import type { AuthController } from '../../controllers/auth_controller';
-import { CommonFunctions, toastColors } from '../../utils/common_functions';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
-import { CustomTextFormField } from '../../widgets/custom_text_form_field';
+import type { FieldRow } from '../../widgets/field_list';
 
 export function RegisterView({ controller }: { controller: AuthController }) {
   const signUp = () => {
@@ -23,7 +23,7 @@ export function RegisterView({ controller }: { controller: AuthController }) {
     if (controller.password === controller.confirmPassword) {
       void controller.signUp();
     } else {
-      CommonFunctions.showToast("confirm password don't match!", toastColors.failure);
+      controller.refuseMismatch();
     }
   };
 
@@ -32,42 +32,15 @@ export function RegisterView({ controller }: { controller: AuthController }) {
       formKey={controller.registerFormKey}
       isLoading={controller.isLoading}
       onSubmit={signUp}
+      refusal={controller.formError}
     >
       <HeightGap fraction={0.1} />
-      <CustomTextFormField
-        obscured={false}
-        textStyle={fieldTextStyle}
-        requiredText="userName is required"
-        inputKind="emailAddress"
-        lineCount={1}
-        label="userName"
-        hint="Enter your userName"
-        onSave={(text) => controller.saveUsername(text)}
-        icon="person-outline"
-        // The address signs in, so it is the account's name for a password manager; this is not.
-        autoComplete="nickname"
-      />
-      <HeightGap fraction={0.02} />
-      <EmailField onSave={(text) => controller.saveEmail(text)} />
-      <HeightGap fraction={0.02} />
-      <PasswordField autoComplete="new-password" onSave={(text) => controller.savePassword(text)} />
-      <HeightGap fraction={0.02} />
-      <CustomTextFormField
-        obscured
-        textStyle={fieldTextStyle}
-        requiredText="confirm password is required"
-        inputKind="visiblePassword"
-        lineCount={1}
-        label="confirm Password"
-        hint="Enter confirm password"
-        onSave={(text) => controller.saveConfirmPassword(text)}
-        icon="lock-outline"
-        autoComplete="new-password"
-      />
+      <AccountFields gap={0.02} fields={registerFields(controller)} />
       <View style={styles.fixedGap} />
       <ButtonRow>
         <CustomRaisedButton label="Sign Up" onPress={signUp} />
       </ButtonRow>
+      <FormError text={controller.formError} />
       <HeightGap fraction={0.03} />
       <SwitchFormRow
         question="Have an account?"
@@ -76,6 +49,35 @@ export function RegisterView({ controller }: { controller: AuthController }) {
       />
     </AuthFrame>
   );
+}
+
+function registerFields(controller: AuthController): FieldRow[] {
+  return [
+    {
+      label: 'userName',
+      hint: 'Enter your userName',
+      icon: 'person-outline',
+      inputKind: 'emailAddress',
+      // The address signs in, so it is the account's name for a password manager; this is not.
+      autoComplete: 'nickname',
+      requiredText: 'userName is required',
+      onSave: (text) => controller.saveUsername(text),
+      onEdit: () => controller.fieldEdited(),
+    },
+    emailRow(controller),
+    passwordRow(controller, 'new-password'),
+    {
+      label: 'confirm Password',
+      hint: 'Enter confirm password',
+      icon: 'lock-outline',
+      inputKind: 'visiblePassword',
+      autoComplete: 'new-password',
+      obscured: true,
+      requiredText: 'confirm password is required',
+      onSave: (text) => controller.saveConfirmPassword(text),
+      onEdit: () => controller.fieldEdited(),
+    },
+  ];
 }
 
 const styles = StyleSheet.create({ fixedGap: { height: 30 } });

@@ -10,16 +10,21 @@ import { HomeController } from '../../controllers/home_controller';
 import { HOME_TABS, routes } from '../../helper/addresses';
 import { useController } from '../../platform/framework/controller_builder';
 import type { Screen } from '../../platform/framework/navigation';
+import { COLUMN_MAX_WIDTH } from '../../platform/framework/screen_column';
 import { useAddressParam, useScreenTitle } from '../../platform/framework/use_screen_address';
+import { useScreenKey } from '../../platform/framework/use_screen_key';
 import { colors } from '../../theme';
-import { AppBar } from '../../widgets/app_bar';
+import { AppBar, AppBarAction } from '../../widgets/app_bar';
 import { CustomBottomNavigation } from '../../widgets/custom_bottom_navigation';
 import { MountLater } from '../../widgets/deferred';
 import { SideDrawer } from '../../widgets/side_drawer';
 import { themedStyles } from '../../widgets/use_palette';
+import { openSearch } from '../lazy_screens';
 import { APP_NAME, pageTitle } from '../page_title';
 
 export const HOME_TITLE = APP_NAME;
+/** The pages that are no card lists: on a wide window they keep a phone's column. */
+const COLUMN_PAGES = new Set<string | undefined>(['categories', 'profile']);
 /** The tab's title of each page, in bottom-bar order. */
 const TAB_TITLES = [HOME_TITLE, 'Videos', 'Categories', 'Profile'];
 
@@ -30,11 +35,17 @@ export function HomeScreen() {
   const themed = useThemed();
   const controller = useController(HomeController, selectShownPage);
   const tab = HOME_TABS[controller.currentNavIndex];
-  useAddressParam('tab', tab);
+  // On the web each page shown is a step of the browser's history; its back shows the page before.
+  useAddressParam('tab', tab, (step) =>
+    controller.changeCurrentScreen(
+      Math.max(0, HOME_TABS.indexOf(step as (typeof HOME_TABS)[number])),
+    ),
+  );
   useScreenTitle(tab ? pageTitle(TAB_TITLES[controller.currentNavIndex]) : HOME_TITLE);
   // The drawer moves the focus between these two.
   const menuButton = useRef<View>(null);
   const firstEntry = useRef<View>(null);
+  useScreenKey('/', openSearch);
   return (
     <SafeAreaView style={[styles.screen, themed.screen]} edges={['left', 'right', 'bottom']}>
       <AppBar
@@ -43,13 +54,18 @@ export function HomeScreen() {
         leadingLabel="Open navigation menu"
         onLeadingPress={() => controller.scaffoldKey.openDrawer()}
         leadingRef={menuButton}
+        actions={<AppBarAction icon="search" label="Search" onPress={openSearch} />}
       />
       <View role="main" style={styles.body}>
         {/* Every page stays mounted, so each keeps its scroll position when the reader comes back. */}
         {controller.children.map((page, index) => (
           <View
             key={index}
-            style={[styles.page, index !== controller.currentNavIndex && styles.hidden]}
+            style={[
+              styles.page,
+              COLUMN_PAGES.has(HOME_TABS[index]) && styles.column,
+              index !== controller.currentNavIndex && styles.hidden,
+            ]}
           >
             <PageVisibilityContext.Provider value={index === controller.currentNavIndex}>
               <PageScrollContext.Provider value={controller.pageScrollControllers[index]}>
@@ -81,12 +97,14 @@ export const homeScreen = (): Screen => ({
   address: { name: routes.home },
   title: HOME_TITLE,
   render: () => <HomeScreen />,
+  wide: true,
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   page: { flex: 1 },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   hidden: { display: 'none' },
 });
 

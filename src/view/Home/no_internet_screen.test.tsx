@@ -81,9 +81,15 @@ describe('NoInternetScreen with news kept', () => {
     await act(() => locator.find(SavedPostsController).save(fakePost()));
     expect(screen.queryByRole('button', { name: 'Read the latest news' })).toBeNull();
     await act(() => locator.find(KeptNewsController).keep([fakePost({ id: '8' })]));
-    expect(buttons()).toEqual(['try again', 'Read the latest news', 'Read saved news']);
+    expect(buttons()).toEqual([
+      'try again',
+      'Read the latest news',
+      'Read saved news',
+      'Search saved and kept news',
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Read the latest news' }));
-    expect(push.mock.calls.map(([pushed]) => pushed.kind)).toEqual(['KeptNews']);
+    fireEvent.press(screen.getByRole('button', { name: 'Search saved and kept news' }));
+    expect(push.mock.calls.map(([pushed]) => pushed.kind)).toEqual(['KeptNews', 'SearchScreen']);
   });
 
   it('opened in the splash\'s place, "try again" runs the check it was given', async () => {

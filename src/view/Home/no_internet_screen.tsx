@@ -15,7 +15,7 @@ import { cairo, theme } from '../../theme';
 import { CommonFunctions, toastColors } from '../../utils/common_functions';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
 import { themedStyles } from '../../widgets/use_palette';
-import { keptNewsScreen, savedPostsScreen } from '../lazy_screens';
+import { keptNewsScreen, openSearch, savedPostsScreen } from '../lazy_screens';
 
 const logo = require('../../../assets/icons/drawer_logo.jpg');
 
@@ -50,6 +50,7 @@ export function NoInternetScreen({ onTryAgain }: { onTryAgain?: () => void }) {
         )}
         <ReadKeptButton />
         <ReadSavedButton />
+        <SearchDeviceButton />
       </View>
     </SafeAreaView>
   );
@@ -81,6 +82,19 @@ function ReadSavedButton() {
         label="Read saved news"
         onPress={() => navigation.push(savedPostsScreen())}
       />
+    </>
+  );
+}
+
+/** Shown while anything is kept or saved: it opens the search over this screen. */
+function SearchDeviceButton() {
+  const kept = useController(KeptNewsController, (controller) => controller.count);
+  const saved = useController(SavedPostsController, (controller) => controller.count);
+  if (kept.count + saved.count === 0) return null;
+  return (
+    <>
+      {_sizedBox(12)}
+      <CustomRaisedButton label="Search saved and kept news" onPress={openSearch} />
     </>
   );
 }

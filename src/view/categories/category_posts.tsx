@@ -71,6 +71,7 @@ export function categoryPostsScreen(category: Category): Screen {
     kind: 'CategoryPostsScreen',
     address: { name: routes.category, params: { id: category.id ?? '' } },
     render: () => <CategoryPostsScreen category={category} controller={controller} />,
+    wide: true,
   };
 }
 
@@ -82,6 +83,7 @@ export function categoryAtAddressScreen(id: string): Screen {
     kind: 'CategoryPostsScreen',
     address: { name: routes.category, params: { id } },
     render: () => <CategoryById id={id} controller={controller} />,
+    wide: true,
   };
 }
 

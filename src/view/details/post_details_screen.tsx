@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Avatar } from './components/avatar';
+import { BODY } from './components/body_style';
 import { CommentWidget } from './components/comment_widget';
 import { PostHeader } from './components/post_header';
 import { TextSizeControl } from './components/text_size_control';
@@ -42,6 +43,11 @@ const HtmlBody = lazyView(() => import('./components/html_body'), 'HtmlBody');
 export const NO_COMMENTS_TEXT = 'be the first one to comment.';
 export const COMMENTS_FAILURE_TEXT = 'Could not load the comments.';
 const SIDE_MARGIN = 12;
+/**
+ * The widest the text runs: about 70 characters of the body a line, the measure print and news
+ * pages keep (Cairo's running text takes about 0.43 em a character).
+ */
+export const READING_WIDTH = Math.round(70 * 0.43 * BODY.fontSize);
 
 interface PostDetailsScreenProps {
   post: PostModel;
@@ -55,7 +61,8 @@ interface PostDetailsScreenProps {
 export function PostDetailsScreen({ post, controller }: PostDetailsScreenProps) {
   const styles = useStyles();
   const { height } = useWindowDimensions();
-  const width = useColumnWidth();
+  // On a window wider than that, the page stands as a centred column, its picture above the text.
+  const width = Math.min(useColumnWidth(), READING_WIDTH + 2 * SIDE_MARGIN);
   const postId = post.id ?? '';
   useScreenTitle(post.title ?? undefined);
   const contentWidth = width - 2 * SIDE_MARGIN;
@@ -65,7 +72,7 @@ export function PostDetailsScreen({ post, controller }: PostDetailsScreenProps) 
         testID="post-details"
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        contentContainerStyle={styles.scrollContent}
+        contentContainerStyle={[styles.scrollContent, { width }]}
       >
         {/* The header starts at the top of the page: no gap above the picture. */}
         <PostHeader post={post} width={width} />
@@ -259,7 +266,7 @@ export const openPostDetails = (post: PostModel): void => {
 
 const useStyles = themedStyles((p) => ({
   page: { flex: 1, backgroundColor: p.background },
-  scrollContent: { paddingBottom: Platform.OS === 'ios' ? 24 : 0 },
+  scrollContent: { paddingBottom: Platform.OS === 'ios' ? 24 : 0, alignSelf: 'center' },
   rest: { marginHorizontal: SIDE_MARGIN, paddingTop: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { ...cairo('700'), flex: 1, fontSize: 19, lineHeight: 28, color: p.text },

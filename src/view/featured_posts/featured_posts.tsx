@@ -57,5 +57,6 @@ export function featuredPosts(title: string): Screen {
     address: { name: listRoutes[title] ?? routes.featured },
     title: pageTitle(title),
     render: () => <FeaturedPosts title={title} controller={controller} />,
+    wide: true,
   };
 }

@@ -7,7 +7,7 @@ import { navigation } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
 import { CustomRaisedButton } from '../../widgets/custom_raised_button';
-import { CustomTextFormField } from '../../widgets/custom_text_form_field';
+import { FieldList, type FieldRow } from '../../widgets/field_list';
 import { Form } from '../../widgets/form';
 import { HeightGap } from '../Auth/auth_frame';
 
@@ -32,40 +32,10 @@ export function ContactUsScreen() {
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Form formKey={controller.formKey} onSubmit={send}>
-          <CustomTextFormField
-            obscured={false}
+          <FieldList
+            fields={contactFields(controller)}
             textStyle={fieldText}
-            requiredText="name is required"
-            inputKind="emailAddress"
-            lineCount={1}
-            label="Name"
-            onSave={(text) => controller.saveName(text)}
-            icon="person-outline"
-            autoComplete="name"
-          />
-          <HeightGap fraction={0.05} />
-          <CustomTextFormField
-            obscured={false}
-            textStyle={fieldText}
-            requiredText="email is required"
-            inputKind="emailAddress"
-            lineCount={1}
-            label="Email"
-            onSave={(text) => controller.saveEmail(text)}
-            icon="mail-outline"
-            autoComplete="email"
-          />
-          <HeightGap fraction={0.05} />
-          <CustomTextFormField
-            obscured={false}
-            textStyle={fieldText}
-            requiredText="message is required"
-            inputKind="visiblePassword"
-            lineCount={3}
-            label="message"
-            onSave={(text) => controller.saveMessage(text)}
-            icon="lock-outline"
-            autoComplete="off"
+            between={<HeightGap fraction={0.05} />}
           />
           <HeightGap fraction={0.05} />
           <CustomRaisedButton label="Send" onPress={send} />
@@ -73,6 +43,36 @@ export function ContactUsScreen() {
       </ScrollView>
     </View>
   );
+}
+
+function contactFields(controller: SettingsController): FieldRow[] {
+  return [
+    {
+      label: 'Name',
+      icon: 'person-outline',
+      inputKind: 'emailAddress',
+      autoComplete: 'name',
+      requiredText: 'name is required',
+      onSave: (text) => controller.saveName(text),
+    },
+    {
+      label: 'Email',
+      icon: 'mail-outline',
+      inputKind: 'emailAddress',
+      autoComplete: 'email',
+      requiredText: 'email is required',
+      onSave: (text) => controller.saveEmail(text),
+    },
+    {
+      label: 'message',
+      icon: 'lock-outline',
+      inputKind: 'visiblePassword',
+      autoComplete: 'off',
+      requiredText: 'message is required',
+      lineCount: 3,
+      onSave: (text) => controller.saveMessage(text),
+    },
+  ];
 }
 
 const styles = StyleSheet.create({

@@ -2,9 +2,8 @@
 // form.
 import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, type ViewProps } from 'react-native';
 
 import {
   APPEARANCES,
@@ -12,11 +11,14 @@ import {
   type Appearance,
 } from '../../controllers/appearance_controller';
 import { SettingsController, type SocialLink } from '../../controllers/settings_controller';
+import { INSET_RING_DATA } from '../../platform/device/focus_ring';
 import { useController } from '../../platform/framework/controller_builder';
 import { navigation } from '../../platform/framework/navigation';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/app_bar';
+import FontAwesome from '../../widgets/font_awesome_icons';
 import MaterialIcons from '../../widgets/material_icons';
+import { radioKeyTarget, useTabListKeys } from '../../widgets/tab_list_keys';
 import { themedStyles } from '../../widgets/use_palette';
 import { contactUsScreen } from '../lazy_screens';
 
@@ -48,7 +50,7 @@ export function SettingsScreen() {
         leadingLabel="Back"
         onLeadingPress={() => navigation.pop()}
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView testID="settings-list" contentContainerStyle={styles.body}>
         <AppearanceRow />
         {_firstContainer(controller, styles)}
         {_secondContainer(styles)}
@@ -63,21 +65,31 @@ const APPEARANCE_TITLES: Record<Appearance, string> = {
   dark: 'Dark',
 };
 
-/** "Appearance" and its three choices, one checked; a choice applies to every screen at once. */
+/**
+ * "Appearance" and its three choices, one checked; a choice applies to every screen at once. One
+ * Tab stop, the checked choice; the arrows move and choose, Space chooses.
+ */
 function AppearanceRow() {
   const styles = useStyles();
   const appearance = useController(AppearanceController);
+  const keys = useTabListKeys(
+    APPEARANCES.length,
+    APPEARANCES.indexOf(appearance.appearance),
+    (index) => appearance.choose(APPEARANCES[index]),
+    radioKeyTarget,
+  );
   return (
-    <View style={styles.card}>
+    <View style={styles.card} {...insetRing}>
       <Text style={styles.heading} nativeID="appearance-title">
         Appearance
       </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="Appearance" style={styles.choices}>
-        {APPEARANCES.map((choice) => {
+        {APPEARANCES.map((choice, index) => {
           const checked = appearance.appearance === choice;
           return (
             <Pressable
               key={choice}
+              {...keys(index)}
               accessibilityRole="radio"
               accessibilityLabel={APPEARANCE_TITLES[choice]}
               accessibilityState={{ checked }}
@@ -103,7 +115,7 @@ type Styles = ReturnType<typeof useStyles>;
 
 function _firstContainer(controller: SettingsController, styles: Styles) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} {...insetRing}>
       {SOCIAL_ROWS.map(({ title, icon, link }) => (
         <SettingsRow
           key={title}
@@ -118,7 +130,7 @@ function _firstContainer(controller: SettingsController, styles: Styles) {
 
 function _secondContainer(styles: Styles) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} {...insetRing}>
       <SettingsRow
         title="Contacts Us"
         icon={<MaterialIcons name="contact-phone" {...ICON} />}
@@ -154,10 +166,12 @@ function SettingsRow({
           {title}
         </Text>
       </Pressable>
-      {/* Announcing a control that does nothing would only mislead a screen-reader user. */}
+      {/* Announcing a control that does nothing would only mislead a screen-reader user, and a
+          stop of its own would be an empty one for a keyboard user: the row is the stop. */}
       <Pressable
         testID={`${title}-arrow`}
         accessible={false}
+        tabIndex={-1}
         importantForAccessibility="no-hide-descendants"
         aria-hidden
         onPress={() => {}}
@@ -168,6 +182,10 @@ function SettingsRow({
     </View>
   );
 }
+
+// The cards clip what they hold, so the rings of their rows are drawn inside the rows
+// (react-native-web's `dataSet`; React Native's types do not list it).
+const insetRing = { dataSet: INSET_RING_DATA } as unknown as ViewProps;
 
 const useStyles = themedStyles((p) => ({
   screen: { flex: 1, backgroundColor: p.homeBackground },

@@ -13,10 +13,12 @@ import { CircularProgress } from '../../../widgets/circular_progress';
 import { Deferred } from '../../../widgets/deferred';
 import { EMPTY_NEWS_TEXT } from '../../../widgets/empty_text';
 import { FeaturedCard, featuredCardPitch } from '../../../widgets/featured_card';
+import { FEATURED_CARD_SHAPE } from '../../../widgets/featured_card_size';
 import { LoadFailure } from '../../../widgets/load_failure';
 import { LoadView } from '../../../widgets/load_view';
 import { Marquee } from '../../../widgets/marquee';
 import { SubCategoryRow } from '../../../widgets/sub_category_row';
+import { useCardGrid } from '../../../widgets/use_card_grid';
 import { themedStyles, usePalette } from '../../../widgets/use_palette';
 import { WindowedList } from '../../../widgets/windowed_list';
 import { openPostDetails } from '../../details/post_details_screen';
@@ -34,8 +36,9 @@ export function HomeView() {
         <View style={[styles.divider, themed.divider]} />
         <View style={styles.feed}>
           <Feed />
+          <LoadingMore />
         </View>
-        <LoadMore />
+        <LoadMoreFailure />
       </View>
     </View>
   );
@@ -71,9 +74,14 @@ function SubCategoryChips() {
   return _subCategoryChips(controller);
 }
 
-function LoadMore() {
+function LoadingMore() {
   const controller = useController(HomeController, selectLoadMore);
-  return _loadMore(controller);
+  return _loadingMore(controller);
+}
+
+function LoadMoreFailure() {
+  const controller = useController(HomeController, selectLoadMore);
+  return _loadMoreFailure(controller);
 }
 
 function _tickerBar(controller: HomeController, themed: ReturnType<typeof useThemed>) {
@@ -97,6 +105,7 @@ function _tickerBar(controller: HomeController, themed: ReturnType<typeof useThe
               text={controller.breakingNewsText}
               headlines={controller.breakingNewsHeadlines}
               style={styles.tickerText}
+              panelColor={colors.primary}
             />
           )}
         </LoadView>
@@ -139,7 +148,6 @@ function _subCategoryChips(controller: HomeController) {
 function Feed() {
   // The list follows the feed through LoadView; this part redraws only for the refresh spinner.
   const controller = useController(HomeController, selectRefreshing);
-  const { height } = useWindowDimensions();
   // Stable list props: a feed change re-renders the list, never the rows it already drew.
   const onScroll = useCallback(
     (event: NativeScrollEvent) => controller.scrollController.onScroll(event),
@@ -153,14 +161,10 @@ function Feed() {
       emptyText={EMPTY_NEWS_TEXT}
     >
       {(posts) => (
-        <WindowedList
-          testID="home-feed"
-          data={posts}
-          rowHeight={featuredCardPitch(height)}
-          padding={FEED_PADDING}
-          renderRow={renderPost}
+        <FeedList
+          posts={posts}
           onScroll={onScroll}
-          scrollController={controller.scrollController}
+          controller={controller}
           refreshing={controller.feed.refreshing}
           onRefresh={onRefresh}
         />
@@ -169,15 +173,56 @@ function Feed() {
   );
 }
 
-/** Under the feed, outside the list: the indicator while a further page loads, or its failure. */
-function _loadMore(controller: HomeController) {
-  if (controller.onLoadMore) {
-    return (
-      <View style={styles.loadMore} testID="load-more">
-        <CircularProgress size={36} color={colors.accent} />
-      </View>
-    );
-  }
+function FeedList({
+  posts,
+  onScroll,
+  controller,
+  refreshing,
+  onRefresh,
+}: {
+  posts: readonly PostModel[];
+  onScroll: (event: NativeScrollEvent) => void;
+  controller: HomeController;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const grid = useCardGrid(posts, {
+    shape: FEATURED_CARD_SHAPE,
+    rowHeight: featuredCardPitch(height),
+    renderCard: renderPost,
+  });
+  return (
+    <WindowedList
+      testID="home-feed"
+      data={grid.data}
+      rowHeight={grid.rowHeight}
+      padding={FEED_PADDING}
+      renderRow={grid.renderRow}
+      onScroll={onScroll}
+      scrollController={controller.scrollController}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+/**
+ * The indicator while a further page loads, over the foot of the feed: the list keeps its height,
+ * so its window is not placed afresh when a page is asked for and again when it lands. It takes
+ * no pointer, so the reader scrolls and taps through it.
+ */
+function _loadingMore(controller: HomeController) {
+  if (!controller.onLoadMore) return null;
+  return (
+    <View style={styles.loadMore} testID="load-more">
+      <CircularProgress size={36} color={colors.accent} />
+    </View>
+  );
+}
+
+/** Under the feed, outside the list: a further page's failure, with its retry. */
+function _loadMoreFailure(controller: HomeController) {
   if (controller.loadMoreFailed) {
     return (
       <LoadFailure
@@ -191,12 +236,15 @@ function _loadMore(controller: HomeController) {
 }
 
 const FEED_PADDING = 8;
-const renderPost = (post: PostModel) => <FeaturedCard post={post} onOpen={openPostDetails} />;
+const renderPost = (post: PostModel, height?: number) => (
+  <FeaturedCard post={post} onOpen={openPostDetails} height={height} />
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flex: 1, marginTop: 6 },
-  ticker: { minHeight: 36, flexDirection: 'row' },
+  // Above the rows below it: a still headline shown whole lies over them.
+  ticker: { minHeight: 36, flexDirection: 'row', zIndex: 1 },
   tickerLabel: { backgroundColor: colors.accent, paddingHorizontal: 4, justifyContent: 'center' },
   tickerLabelText: {
     ...theme.textTheme.bodyText1,
@@ -214,7 +262,15 @@ const styles = StyleSheet.create({
   chips: { paddingVertical: 2 },
   divider: { height: 1 },
   feed: { flex: 1 },
-  loadMore: { padding: 20, alignItems: 'center' },
+  loadMore: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 20,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
 });
 
 const useThemed = themedStyles((p) => ({

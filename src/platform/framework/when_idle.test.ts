@@ -1,0 +1,34 @@
+import { locator } from './locator';
+import { ScrollActivity, SETTLE_MS } from './scroll_activity';
+import { whenIdle } from './when_idle';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  locator.reset();
+  jest.useRealTimers();
+});
+
+/** Whether `promise` has settled once the timers have run for `ms`. */
+async function settledAfter(promise: Promise<void>, ms: number): Promise<boolean> {
+  let settled = false;
+  void promise.then(() => (settled = true));
+  await jest.advanceTimersByTimeAsync(ms);
+  return settled;
+}
+
+describe('whenIdle', () => {
+  it('waits while a list scrolls, and settles once every list is at rest', async () => {
+    const activity = locator.register(new ScrollActivity());
+    activity.moved();
+    const idle = whenIdle();
+    for (let i = 0; i < 5; i += 1) {
+      expect(await settledAfter(idle, SETTLE_MS / 2)).toBe(false);
+      activity.moved();
+    }
+    expect(await settledAfter(idle, SETTLE_MS + 1)).toBe(true);
+  });
+
+  it('settles at the next quiet moment when nothing scrolls', async () => {
+    expect(await settledAfter(whenIdle(), 1)).toBe(true);
+  });
+});
