@@ -138,12 +138,22 @@ function codeSize(dist: string, platform: 'web' | 'android'): Sizes {
   return { raw: whole.length, gzip: gzipSync(whole, { level: 9 }).length };
 }
 
+/** The files of the export's page whose tags match `tag`, by their first group. */
+function pageFiles(dist: string, tag: RegExp): string[] {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...page.matchAll(tag)].map((match) => join(dist, match[1].replace(/^\//, '')));
+}
+
 /** The scripts the web export's page names itself: what the first load runs before anything draws. */
 function firstLoadScripts(dist: string): string[] {
-  const page = readFileSync(join(dist, 'index.html'), 'utf8');
-  const sources = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  if (sources.length === 0) throw new Error('the web page names no script');
-  return sources.map((src) => join(dist, src.replace(/^\//, '')));
+  const scripts = pageFiles(dist, /<script[^>]*\ssrc="([^"]+)"/g);
+  if (scripts.length === 0) throw new Error('the web page names no script');
+  return scripts;
+}
+
+/** The scripts the page fetches from its start without running them first: its preloads. */
+function preloadedScripts(dist: string): string[] {
+  return pageFiles(dist, /<link rel="preload" href="([^"]+)" as="script"/g);
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -182,12 +192,23 @@ function bundleFigures(appWeb: string, blankDir: string, scratch: string, web: b
   };
   const first = sizesOf(firstLoadScripts(appWeb));
   const firstLoadRow: Row = {
-    figure: 'first-load script (gzip), what the page names',
+    figure: 'first-load script (gzip), what the page runs before its first frame',
     value: `${kb(first.gzip)} (${kb(first.raw)} raw)`,
     reference: `limit ${kb(FIRST_LOAD_BUDGET)}`,
     ratio: first.gzip / FIRST_LOAD_BUDGET,
     goal: '≤ 1×',
     met: first.gzip <= FIRST_LOAD_BUDGET,
+  };
+  // Fetched beside the first script but run after the first frame: not on the first frame's path,
+  // yet on the wire of every first start.
+  const atStart = sizesOf([...firstLoadScripts(appWeb), ...preloadedScripts(appWeb)]);
+  const atStartRow: Row = {
+    figure: 'scripts fetched at the start (gzip): the first script and the preloads',
+    value: `${kb(atStart.gzip)} (${kb(atStart.raw)} raw)`,
+    reference: `first-load script ${kb(first.gzip)}`,
+    ratio: atStart.gzip / first.gzip,
+    goal: 'reported',
+    met: true,
   };
   // As a host sends them: each file compressed on its own.
   const allScripts = sizesOf(jsFiles(appWeb, 'web')).gzip + workerGzip;
@@ -199,7 +220,7 @@ function bundleFigures(appWeb: string, blankDir: string, scratch: string, web: b
     goal: '≤ 1×',
     met: allScripts <= ALL_SCRIPTS_BUDGET,
   };
-  const webRows = [webRow, firstLoadRow, allScriptsRow, workerRow];
+  const webRows = [webRow, firstLoadRow, atStartRow, allScriptsRow, workerRow];
   if (web) return webRows;
 
   const appAndroid = join(scratch, 'app-android');

@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
+import { preloadSharedScript } from './shared_script';
+
 const root = resolve(__dirname, '..');
 
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -97,6 +99,7 @@ export async function writeServiceWorker(dist: string): Promise<{ files: number;
 /** The web app with its service worker, built with `env`'s settings into `outDir`. */
 export async function buildWebApp(outDir: string, env: Record<string, string> = {}): Promise<void> {
   expoExport({ platform: 'web', outDir, env });
+  preloadSharedScript(outDir);
   await writeServiceWorker(outDir);
 }
 

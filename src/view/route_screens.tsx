@@ -129,7 +129,10 @@ const screens: { readonly [K in RouteKey]: ScreenRow<ParamsOf<K>, object> } = {
     },
     Screen: SearchScreen,
   }),
-  splash: screenRow({ ready: () => ({}), Screen: SplashScreen }),
+  splash: screenRow({
+    ready: ({ onDrawn }: { onDrawn?: () => void }) => ({ onDrawn }),
+    Screen: SplashScreen,
+  }),
   noInternet: screenRow({
     ready: ({ onTryAgain }: { onTryAgain?: () => void }) => ({ onTryAgain }),
     Screen: NoInternetScreen,

@@ -110,7 +110,12 @@ export const routes = {
     wide: true,
   }),
   // Shown in place of the splash and never found by an address: they keep the one beneath.
-  splash: row({ name: 'Splash', kind: 'SplashScreen', ...none }),
+  splash: row<{ onDrawn?: () => void }>({
+    name: 'Splash',
+    kind: 'SplashScreen',
+    read: () => ({}),
+    write: () => ({}),
+  }),
   noInternet: row<{ onTryAgain?: () => void }>({
     name: 'NoInternet',
     kind: 'NoInternetScreen',

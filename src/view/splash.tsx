@@ -1,54 +1,41 @@
 // The first screen: a full-screen picture and a spinner while the splash controller waits; once a
 // check has failed, a line that says so and "try again".
+import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SplashPicture } from './splash_picture';
 import { CANNOT_REACH_TEXT, SplashController } from '../controllers/splash_controller';
-import { Image } from '../platform/device/image';
 import { ControllerBuilder } from '../platform/framework/controller_builder';
 import { cairo, colors } from '../theme';
 import { CustomRaisedButton } from '../widgets/forms/custom_raised_button';
-import { CircularProgress } from '../widgets/loads/circular_progress';
 
-const background = require('../../assets/images/splashscreen_bg.jpg');
+interface SplashScreenProps {
+  /** Told once the screen is drawn, before the browser paints it. */
+  onDrawn?: () => void;
+}
 
-export function SplashScreen() {
+export function SplashScreen({ onDrawn }: SplashScreenProps) {
+  useLayoutEffect(() => onDrawn?.(), [onDrawn]);
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
-      <ControllerBuilder
-        type={SplashController}
-        builder={(controller) => (
-          <View style={styles.layers} testID="splash">
-            <Image
-              source={background}
-              style={StyleSheet.absoluteFill}
-              contentFit="fill"
-              accessibilityLabel="Kestrine News"
-              aria-label="Kestrine News"
-              accessibilityRole="image"
-            />
-            <View style={styles.spinner}>
-              {controller.failed ? (
-                <View style={styles.failure}>
-                  <Text style={styles.failureText} accessibilityLiveRegion="polite">
-                    {CANNOT_REACH_TEXT}
-                  </Text>
-                  <CustomRaisedButton label="try again" onPress={() => controller.tryAgain()} />
-                </View>
-              ) : null}
-              <CircularProgress color={colors.accent} trackColor={colors.white} />
+    <ControllerBuilder
+      type={SplashController}
+      builder={(controller) => (
+        <SplashPicture testID="splash">
+          {controller.failed ? (
+            <View style={styles.failure}>
+              <Text style={styles.failureText} accessibilityLiveRegion="polite">
+                {CANNOT_REACH_TEXT}
+              </Text>
+              <CustomRaisedButton label="try again" onPress={() => controller.tryAgain()} />
             </View>
-          </View>
-        )}
-      />
-    </SafeAreaView>
+          ) : null}
+        </SplashPicture>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  layers: { flex: 1 },
-  spinner: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
   failure: { alignItems: 'center', gap: 12, marginBottom: 24, paddingHorizontal: 24 },
   // On the splash's dark picture.
   failureText: { ...cairo('600'), color: colors.white, fontSize: 16, textAlign: 'center' },

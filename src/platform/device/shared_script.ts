@@ -1,0 +1,4 @@
+// Phones run one bundle: nothing is shared between parts there.
+export function loadSharedScript(): Promise<void> {
+  return Promise.resolve();
+}
