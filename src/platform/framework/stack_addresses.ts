@@ -154,8 +154,8 @@ export class StackAddresses {
 
   private openLater(url: string): void {
     // Before the stack is ready its current route is the first one too.
-    if (navigation.currentRoute() === navigation.firstRoute())
-      this.pending = pathOfUrl(url, incomingLinks.prefixes()) ?? '/';
+    const onStart = navigation.currentRoute() === navigation.firstRoute();
+    if (onStart) this.pending = pathOfUrl(url, incomingLinks.prefixes()) ?? '/';
     else this.openUrl(url);
   }
 
