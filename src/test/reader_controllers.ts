@@ -14,7 +14,7 @@ import { SearchController } from '../controllers/search_controller';
 import { SearchIndex, storiesOf } from '../controllers/search_index';
 import { TextSizeController } from '../controllers/text_size_controller';
 import { locator } from '../platform/framework/locator';
-import { navigation } from '../platform/framework/navigation';
+import { stackAddresses } from '../platform/framework/stack_addresses';
 import type { TextStore } from '../utils/device_record_store';
 import { appAddressing } from '../view/route_screens';
 
@@ -66,8 +66,8 @@ export function registerReaderControllers(store: TextStore = new MemoryStore()):
 
 /** The lazy registrations of the controllers that screens find when they are constructed. */
 export function registerScreenControllers(): void {
-  // What a tap's `navigation.open` constructs its screen by.
-  navigation.serve(appAddressing);
+  // What a tap's `stackAddresses.open` constructs its screen by.
+  stackAddresses.serve(appAddressing);
   locator.registerLazy(FeaturedController, () => new FeaturedController());
   locator.registerLazy(DetailsController, () => new DetailsController());
   locator.registerLazy(CategoryPostsController, () => new CategoryPostsController());

@@ -28,12 +28,8 @@ import type { PostModel } from '../models/post_model';
 import type { Address } from '../platform/framework/linking';
 import { Load } from '../platform/framework/load';
 import { locator } from '../platform/framework/locator';
-import {
-  navigation,
-  type Addressing,
-  type Route,
-  type Screen,
-} from '../platform/framework/navigation';
+import { navigation, type Screen } from '../platform/framework/navigation';
+import type { Addressing, Route } from '../platform/framework/stack_addresses';
 import { lazyView } from '../widgets/loads/lazy_view';
 
 // The screens off the first path: each view is a script of its own on the web, fetched when the

@@ -6,7 +6,7 @@
 import { APP_NAME, pageTitle } from './page_title';
 import { FEATURED_NEWS, LATEST_NEWS, RECOMMENDED_NEWS } from '../controllers/featured_controller';
 import type { AddressTable } from '../platform/framework/linking';
-import type { Route } from '../platform/framework/navigation';
+import type { Route } from '../platform/framework/stack_addresses';
 
 export const SAVED_NEWS = 'Saved News';
 export const KEPT_NEWS = 'Latest News Kept';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Controller, type ControllerType } from './controller';
 import { locator } from './locator';
-import { navigation, navigationRef, type Screen } from './navigation';
+import { navigation, navigationRef, ROUTE_NAME, type Screen } from './navigation';
 import { NavigationRoot } from './navigation_root';
 
 class ScreenController extends Controller {
@@ -113,5 +113,27 @@ describe('navigation', () => {
     await waitFor(() => expect(locator.isCreated(SecondController)).toBe(false));
     expect(beforePush.closes).toBe(0);
     expect(locator.find(ThirdController)).toBe(beforePush);
+  });
+
+  it('constructs a screen once for a route that came back without one, and lets it go when it leaves', () => {
+    const route = { key: 'k-page', name: 'Page', params: { id: '3', rid: 'r-page' } };
+    const construct = jest.fn(() => second());
+
+    const built = navigation.screenFor(route, construct);
+
+    expect(construct.mock.calls).toEqual([[{ name: 'Page', params: { id: '3' } }]]);
+    expect(navigation.screenFor(route, construct)).toBe(built);
+    expect(construct).toHaveBeenCalledTimes(1);
+    navigation.onStateChange({ index: 0, routes: [route] });
+    expect(navigation.knownScreen(route)).toBe(built);
+
+    navigation.onStateChange({ index: 0, routes: [] });
+    expect(navigation.knownScreen(route)).toBeUndefined();
+  });
+
+  it('constructs nothing for a route without an address', () => {
+    const construct = jest.fn(() => second());
+    expect(navigation.screenFor({ key: 'k-none', name: ROUTE_NAME }, construct)).toBeUndefined();
+    expect(construct).not.toHaveBeenCalled();
   });
 });

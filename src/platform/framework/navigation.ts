@@ -1,27 +1,17 @@
-// The navigation facade: push / replace / pop over one React Navigation stack, the rule that
-// controllers tied to a route are released when that route leaves the stack, and the screens'
-// addresses (the browser's address bar and history, links opened on phones).
+// The navigation facade: push / replace / pop over one React Navigation stack, the screens it holds
+// per route, and the rule that controllers tied to a route are released when that route leaves the
+// stack.
 // @refresh reset
 import {
   createNavigationContainerRef,
   StackActions,
-  type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
 
-import {
-  addressOfPath,
-  linkingConfig,
-  pathOfAddress,
-  pathOfUrl,
-  type Address,
-  type AddressTable,
-} from './linking';
+import type { Address } from './linking';
 import { locator } from './locator';
-import { incomingLinks } from '../device/incoming_links';
 
 /** A constructed screen: its kind (push is skipped when the same kind is on top) and its content. */
 export interface Screen {
@@ -35,55 +25,22 @@ export interface Screen {
   wide?: boolean;
 }
 
-type AddressParams = Readonly<Record<string, string>>;
-
-/** A screen's row in the app's table of routes. */
-export interface Route<P> {
-  /** The route name its address has. */
-  name: string;
-  /** Push is skipped when a screen of the same kind is on top. */
-  kind: string;
-  /** Its path pattern; a screen without one keeps the address beneath it. */
-  path?: string;
-  read: (params: AddressParams) => P;
-  write: (params: P) => AddressParams;
-  title?: string;
-  wide?: boolean;
-}
-
 type RouteParams = { rid?: string } & Record<string, string | undefined>;
 export type StackParams = Record<string, RouteParams | undefined>;
+
+export type StackState = NavigationState | PartialState<NavigationState>;
+export type StackRoute = StackState['routes'][number];
 
 /** The route of screens that have no address. */
 export const ROUTE_NAME = 'Screen';
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
-/** What the app tells the facade about its addresses. */
-export interface Addressing {
-  table: AddressTable;
-  /** Constructs the screen of an address, as a tap does before its push. */
-  screenOf: (address: Address) => Screen;
-  /**
-   * Opens an address (none for an address the table does not know): gives the screen to push, or
-   * none when the first screen shows it itself.
-   */
-  open: (address: Address | undefined) => Screen | undefined;
-  /**
-   * The screen of an address to show over a first screen that stands in for the home screen (the
-   * no-internet screen of a start with no network), when it can stand there; none leaves the
-   * address for the home screen.
-   */
-  openOverStandIn?: (address: Address | undefined) => Promise<Screen | undefined>;
-}
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-type AnyRoute = AnyState['routes'][number];
-
 /** A route's identity: the id the facade gave it, else the key React Navigation gave it. */
-const routeId = (route: AnyRoute): string | undefined =>
+export const routeId = (route: StackRoute): string | undefined =>
   (route.params as RouteParams | undefined)?.rid ?? route.key;
 
-function addressOfRoute(route: AnyRoute): Address | undefined {
+/** The address a route stands under: its name and params, without the facade's id. */
+export function addressOfRoute(route: StackRoute): Address | undefined {
   if (route.name === ROUTE_NAME) return undefined;
   const { rid: _rid, ...rest } = (route.params ?? {}) as RouteParams;
   const params: Record<string, string> = {};
@@ -96,12 +53,6 @@ export class Navigation {
   private nextRid = 0;
   private initialRid: string | undefined;
   private knownRids = new Set<string>();
-  private addressing: Addressing | undefined;
-  /** The address the app was opened at, shown once the first screen has replaced the splash. */
-  private pending: string | null = null;
-  /** The route of the stand-in for the home screen that the pending address was offered over. */
-  private offeredOver: string | undefined;
-  private startPath = '/';
 
   /** The first screen of the stack; gives the initial route's params. */
   initial(screen: Screen): { rid: string } {
@@ -110,53 +61,32 @@ export class Navigation {
     return { rid: this.initialRid };
   }
 
-  /**
-   * The app's addresses, and the address it was opened at: the page's own on web, the link that
-   * started it on phones. Gives React Navigation's linking options.
-   */
-  address(addressing: Addressing): LinkingOptions<StackParams> {
-    this.serve(addressing);
-    if (Platform.OS === 'web' && typeof window !== 'undefined') {
-      this.startPath = window.location.pathname + window.location.search;
-      this.pending = this.startPath;
-    } else {
-      void incomingLinks.initialUrl().then((url) => {
-        if (url) this.openLater(url);
-      });
-    }
-    return {
-      prefixes: incomingLinks.prefixes(),
-      config: linkingConfig(addressing.table),
-      getPathFromState: (state) => this.pathOf(state),
-      // The facade opens links itself: a link's screen is constructed and pushed as a tap's is.
-      getInitialURL: () => null,
-      subscribe: () => incomingLinks.onUrl((url) => this.openUrl(url)),
-    };
-  }
-
-  /** The app's addresses alone, without the linking: what `open` constructs screens by. */
-  serve(addressing: Addressing): void {
-    this.addressing = addressing;
+  /** The route of the first screen, the one the stack started with. */
+  firstRoute(): string | undefined {
+    return this.initialRid;
   }
 
   /** The screen constructed for a route, if it still has one. */
-  knownScreen(route: AnyRoute): Screen | undefined {
+  knownScreen(route: StackRoute): Screen | undefined {
     const rid = routeId(route);
     return rid === undefined ? undefined : this.screens.get(rid);
   }
 
   /**
-   * The screen of a route, constructed from its address when it has none: a route the browser's
-   * forward brings back after it left, or one the linking made from a path.
+   * The screen of a route; one the stack holds none for (a route that came back without its
+   * screen) is constructed from its address by `construct`, and held from then on.
    */
-  screenFor(route: AnyRoute): Screen | undefined {
+  screenFor(
+    route: StackRoute,
+    construct: (address: Address) => Screen | undefined,
+  ): Screen | undefined {
     const known = this.knownScreen(route);
     if (known) return known;
     const rid = routeId(route);
-    if (rid === undefined) return undefined;
     const address = addressOfRoute(route);
-    if (!address || !this.addressing) return undefined;
-    const screen = this.addressing.screenOf(address);
+    if (rid === undefined || !address) return undefined;
+    const screen = construct(address);
+    if (!screen) return undefined;
     this.screens.set(rid, screen);
     this.knownRids.add(rid);
     return screen;
@@ -177,12 +107,6 @@ export class Navigation {
     return true;
   }
 
-  /** Opens the screen of `route` as its address would: a tap's, a link's and a reload's way. */
-  open<P>(route: Route<P>, params: P): void {
-    const screen = this.addressing?.open({ name: route.name, params: route.write(params) });
-    if (screen) this.push(screen);
-  }
-
   replace(screen: Screen): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.replace(...this.routeOf(screen)));
@@ -200,20 +124,8 @@ export class Navigation {
     navigationRef.dispatch(StackActions.popToTop());
   }
 
-  /** Opens a link (`kestrinenews://post/7`); one the app does not know shows the first screen. */
-  openUrl(url: string): void {
-    const path = pathOfUrl(url, incomingLinks.prefixes()) ?? '/';
-    this.openPath(path);
-  }
-
-  openPath(path: string): void {
-    if (!this.addressing) return;
-    const screen = this.addressing.open(addressOfPath(path, this.addressing.table));
-    if (screen) this.push(screen);
-  }
-
   /** Called with every new navigation state: releases what belonged to routes that left. */
-  onStateChange(state: AnyState | undefined): void {
+  onStateChange(state: StackState | undefined): void {
     const present = new Set<string>();
     for (const route of state?.routes ?? []) {
       const rid = routeId(route);
@@ -226,54 +138,11 @@ export class Navigation {
       }
     }
     this.knownRids = present;
-    const top = state?.routes[state.index ?? state.routes.length - 1];
-    // Above the first screen with an address to replace the splash (the home screen, at once or
-    // after an offline start's no-internet screen), never above what the reader pushed since.
-    if (this.pending !== null && top && top.name !== ROUTE_NAME && state?.routes.length === 1) {
-      const path = this.pending;
-      this.pending = null;
-      // After the linking has written this state to the browser's history: pushed in the same
-      // turn, the two would share one history entry and the browser's back would skip the feed.
-      setTimeout(() => this.openPath(path), 0);
-    } else if (this.pending !== null && top && state?.routes.length === 1) {
-      const rid = routeId(top);
-      if (rid !== this.initialRid && rid !== this.offeredOver) this.offerOverStandIn(rid);
-    }
-  }
-
-  /** Opens the pending address over the screen that took the splash's place, if it can stand there. */
-  private offerOverStandIn(rid: string | undefined): void {
-    const path = this.pending;
-    const offer = this.addressing?.openOverStandIn;
-    if (path === null || !offer || !this.addressing) return;
-    this.offeredOver = rid;
-    void offer(addressOfPath(path, this.addressing.table)).then((screen) => {
-      // Only while that screen is still the one on top and the address not yet shown.
-      if (!screen || this.pending !== path || this.currentRoute() !== rid) return;
-      this.pending = null;
-      setTimeout(() => this.push(screen), 0);
-    });
   }
 
   /** The tab's title for the route on top. */
-  titleOf(route: AnyRoute | undefined): string | undefined {
+  titleOf(route: StackRoute | undefined): string | undefined {
     return route ? this.knownScreen(route)?.title : undefined;
-  }
-
-  private openLater(url: string): void {
-    const onStart = !navigationRef.isReady() || this.topRoute()?.rid === this.initialRid;
-    if (onStart) this.pending = pathOfUrl(url, incomingLinks.prefixes()) ?? '/';
-    else this.openUrl(url);
-  }
-
-  /** The path of the top route with an address; the start's own while only the splash is there. */
-  private pathOf(state: AnyState): string {
-    const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
-    for (let i = routes.length - 1; i >= 0; i--) {
-      const address = addressOfRoute(routes[i]);
-      if (address && this.addressing) return pathOfAddress(address, this.addressing.table);
-    }
-    return this.startPath;
   }
 
   private routeOf(screen: Screen): [string, RouteParams] {

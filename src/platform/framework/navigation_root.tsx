@@ -1,5 +1,5 @@
 // The one stack of the app, hosting the screens the navigation facade pushes, each route under the
-// name its address has.
+// name its address has, and the linking of the stack's addresses to it.
 import {
   DefaultTheme,
   NavigationContainer,
@@ -10,17 +10,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import {
-  navigation,
-  navigationRef,
-  ROUTE_NAME,
-  type Addressing,
-  type Screen,
-  type StackParams,
-} from './navigation';
+import { navigation, navigationRef, ROUTE_NAME, type Screen, type StackParams } from './navigation';
 import { paramHistory } from './param_history';
 import { ScreenColumn } from './screen_column';
 import { ScreenFocus } from './screen_focus';
+import { stackAddresses, type Addressing } from './stack_addresses';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -31,7 +25,7 @@ function RouteHost({ route }: { route: RouteProp<ParamListBase> }) {
   // construction signals controllers other screens may be drawing.
   useEffect(() => {
     if (screen) return;
-    const timer = setTimeout(() => setScreen(navigation.screenFor(route)), 0);
+    const timer = setTimeout(() => setScreen(stackAddresses.screenFor(route)), 0);
     return () => clearTimeout(timer);
   }, [route, screen]);
   return screen ? (
@@ -65,7 +59,7 @@ export function NavigationRoot({
   const [initialState] = useState(() => ({
     routes: [{ name: ROUTE_NAME, params: navigation.initial(firstScreen()) }],
   }));
-  const [linking] = useState(() => (addressing ? navigation.address(addressing) : undefined));
+  const [linking] = useState(() => (addressing ? stackAddresses.address(addressing) : undefined));
   const theme = useMemo(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background } }),
     [background],
@@ -82,7 +76,10 @@ export function NavigationRoot({
         documentTitle={{
           formatter: (options, route) => options?.title ?? navigation.titleOf(route) ?? title,
         }}
-        onStateChange={(state) => navigation.onStateChange(state)}
+        onStateChange={(state) => {
+          navigation.onStateChange(state);
+          stackAddresses.onStateChange(state);
+        }}
       >
         <Stack.Navigator
           screenOptions={{ headerShown: false }}

@@ -8,8 +8,8 @@ import { PageScrollContext } from './page_scroll';
 import { PageVisibilityContext } from './page_visibility';
 import { HomeController } from '../../controllers/home_controller';
 import { useController } from '../../platform/framework/controller_builder';
-import { navigation } from '../../platform/framework/navigation';
 import { COLUMN_MAX_WIDTH } from '../../platform/framework/screen_column';
+import { stackAddresses } from '../../platform/framework/stack_addresses';
 import { useAddressParam, useScreenTitle } from '../../platform/framework/use_screen_address';
 import { useScreenKey } from '../../platform/framework/use_screen_key';
 import { colors } from '../../theme';
@@ -23,7 +23,7 @@ import { HOME_TABS, routes } from '../routes';
 
 export const HOME_TITLE = APP_NAME;
 
-const openSearch = () => navigation.open(routes.search, { query: '' });
+const openSearch = () => stackAddresses.open(routes.search, { query: '' });
 /** The pages that are no card lists: on a wide window they keep a phone's column. */
 const COLUMN_PAGES = new Set<string | undefined>(['categories', 'profile']);
 /** The tab's title of each page, in bottom-bar order. */

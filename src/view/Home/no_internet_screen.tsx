@@ -11,6 +11,7 @@ import { Image } from '../../platform/device/image';
 import { ControllerBuilder, useController } from '../../platform/framework/controller_builder';
 import { logger } from '../../platform/framework/logger';
 import { navigation } from '../../platform/framework/navigation';
+import { stackAddresses } from '../../platform/framework/stack_addresses';
 import { cairo, theme } from '../../theme';
 import { CommonFunctions, toastColors } from '../../utils/common_functions';
 import { CustomRaisedButton } from '../../widgets/forms/custom_raised_button';
@@ -65,7 +66,7 @@ function ReadKeptButton() {
       {_sizedBox(12)}
       <CustomRaisedButton
         label="Read the latest news"
-        onPress={() => navigation.open(routes.kept, {})}
+        onPress={() => stackAddresses.open(routes.kept, {})}
       />
     </>
   );
@@ -80,7 +81,7 @@ function ReadSavedButton() {
       {_sizedBox(12)}
       <CustomRaisedButton
         label="Read saved news"
-        onPress={() => navigation.open(routes.saved, {})}
+        onPress={() => stackAddresses.open(routes.saved, {})}
       />
     </>
   );
@@ -96,7 +97,7 @@ function SearchDeviceButton() {
       {_sizedBox(12)}
       <CustomRaisedButton
         label="Search saved and kept news"
-        onPress={() => navigation.open(routes.search, { query: '' })}
+        onPress={() => stackAddresses.open(routes.search, { query: '' })}
       />
     </>
   );

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Category } from '../../models/category';
-import { navigation } from '../../platform/framework/navigation';
+import { stackAddresses } from '../../platform/framework/stack_addresses';
 import { cairo, colors } from '../../theme';
 import { routes } from '../routes';
 
@@ -13,7 +13,7 @@ export function CategoryItem({ category }: { category: Category }) {
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityHint="Opens the category's news"
-      onPress={() => navigation.open(routes.category, { id: category.id ?? '' })}
+      onPress={() => stackAddresses.open(routes.category, { id: category.id ?? '' })}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
       <Text numberOfLines={2} style={styles.name}>

@@ -24,8 +24,8 @@ import type { PostModel } from '../../models/post_model';
 import { useController } from '../../platform/framework/controller_builder';
 import { Load } from '../../platform/framework/load';
 import { locator } from '../../platform/framework/locator';
-import { navigation } from '../../platform/framework/navigation';
 import { useColumnWidth } from '../../platform/framework/screen_column';
+import { stackAddresses } from '../../platform/framework/stack_addresses';
 import { useScreenTitle } from '../../platform/framework/use_screen_address';
 import { useSelection } from '../../platform/framework/use_selection';
 import { cairo, colors } from '../../theme';
@@ -281,7 +281,7 @@ export const preloadPostBody = () => HtmlBody.preload();
 export const openPostDetails = (post: PostModel): void => {
   if (post.id == null) return;
   void locator.find(OpenedPostsController).remember(post);
-  navigation.open(routes.post, { id: post.id });
+  stackAddresses.open(routes.post, { id: post.id });
 };
 
 const useStyles = themedStyles((p) => ({

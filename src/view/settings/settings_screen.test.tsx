@@ -6,6 +6,7 @@ import { SettingsController } from '../../controllers/settings_controller';
 import { urlLauncher } from '../../platform/device/url_launcher';
 import { locator } from '../../platform/framework/locator';
 import { navigation } from '../../platform/framework/navigation';
+import { stackAddresses } from '../../platform/framework/stack_addresses';
 import { pendingFetch } from '../../test/fake_fetch';
 import { flushPromises } from '../../test/flush';
 import { appAddressing } from '../route_screens';
@@ -36,7 +37,7 @@ let push: jest.SpyInstance;
 beforeEach(() => {
   backend = pendingFetch();
   locator.reset();
-  navigation.serve(appAddressing);
+  stackAddresses.serve(appAddressing);
   locator.registerLazy(SettingsController, () => new SettingsController());
   locator.register(new AppearanceController(() => Promise.resolve(null)));
   jest.spyOn(urlLauncher, 'canLaunch').mockResolvedValue(true);
@@ -45,7 +46,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   locator.reset();
-  navigation.serve(appAddressing);
+  stackAddresses.serve(appAddressing);
   backend.dispose();
   await flushPromises(30);
   jest.restoreAllMocks();

@@ -12,6 +12,7 @@ import { SettingsController, type SocialLink } from '../../controllers/settings_
 import { INSET_RING_DATA } from '../../platform/device/focus_ring';
 import { useController } from '../../platform/framework/controller_builder';
 import { navigation } from '../../platform/framework/navigation';
+import { stackAddresses } from '../../platform/framework/stack_addresses';
 import { cairo, colors } from '../../theme';
 import { AppBar } from '../../widgets/chrome/app_bar';
 import { Entypo, Feather } from '../../widgets/look/few_glyph_icons';
@@ -133,7 +134,7 @@ function _secondContainer(styles: Styles) {
       <SettingsRow
         title="Contacts Us"
         icon={<MaterialIcons name="contact-phone" {...ICON} />}
-        onTap={() => navigation.open(routes.contact, {})}
+        onTap={() => stackAddresses.open(routes.contact, {})}
       />
       <SettingsRow title="Rate Out App" icon={<MaterialIcons name="star-border" {...ICON} />} />
     </View>

@@ -13,7 +13,7 @@ import {
 import { HomeController } from '../../../controllers/home_controller';
 import { Image } from '../../../platform/device/image';
 import { useController } from '../../../platform/framework/controller_builder';
-import { navigation } from '../../../platform/framework/navigation';
+import { stackAddresses } from '../../../platform/framework/stack_addresses';
 import { colors } from '../../../theme';
 import { AntDesign, Entypo, SimpleLineIcons } from '../../../widgets/look/few_glyph_icons';
 import MaterialIcons from '../../../widgets/look/material_icons';
@@ -45,7 +45,8 @@ export function HomeDrawer({ firstEntryRef }: { firstEntryRef?: Ref<View> }) {
       },
       ref,
     });
-  const openList = (title: keyof typeof listRoutes) => () => navigation.open(listRoutes[title], {});
+  const openList = (title: keyof typeof listRoutes) => () =>
+    stackAddresses.open(listRoutes[title], {});
 
   return (
     <ScrollView
@@ -72,10 +73,10 @@ export function HomeDrawer({ firstEntryRef }: { firstEntryRef?: Ref<View> }) {
         openList(RECOMMENDED_NEWS),
       )}
       {entry(<MaterialIcons name="bookmark" {...iconStyle} />, SAVED_NEWS, () =>
-        navigation.open(routes.saved, {}),
+        stackAddresses.open(routes.saved, {}),
       )}
       {entry(<MaterialIcons name="settings" {...iconStyle} />, 'Settings', () =>
-        navigation.open(routes.settings, {}),
+        stackAddresses.open(routes.settings, {}),
       )}
       <SignOutItem closeDrawer={closeDrawer} />
     </ScrollView>
