@@ -87,22 +87,24 @@ function hideFailedAlready(body: HTMLDivElement): void {
   }
 }
 
-/** Once the frame that shows what the body has is painted. */
-function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame =
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => (timer = setTimeout(work, 0)))
-      : undefined;
-  if (frame === undefined) timer = setTimeout(work, 0);
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+/** How long a part waits for a quiet moment before it is placed anyway. */
+const PART_WAIT_MS = 500;
+
+/**
+ * Once the thread is quiet: after the frame that shows what the body has, and out of the way of
+ * the page's opening (its picture flying in, its first answers).
+ */
+function whenQuiet(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: PART_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }
 
 /**
- * Appends `parts` to the body one a frame, each sanitised as it goes in; they land below the
+ * Appends `parts` to the body one at a time, each sanitised as it goes in; they land below the
  * first part, which fills more than the window, so nothing the reader sees moves.
  */
 function placeLater(body: HTMLDivElement, parts: readonly string[]): () => void {
@@ -112,9 +114,9 @@ function placeLater(body: HTMLDivElement, parts: readonly string[]): () => void 
     body.insertAdjacentHTML('beforeend', sanitizeBody(parts[next]));
     hideFailedAlready(body);
     next += 1;
-    if (next < parts.length) cancel = afterPaint(place);
+    if (next < parts.length) cancel = whenQuiet(place);
   };
-  if (parts.length > 0) cancel = afterPaint(place);
+  if (parts.length > 0) cancel = whenQuiet(place);
   return () => cancel();
 }
 
