@@ -5,6 +5,7 @@
 //   npm run bench -- --scroll  the web bundle and the scrolling figures only (to compare lists)
 //   npm run bench -- --pace reading|fling   the scrolling figures of one pace only
 //   npm run bench -- --splash  the first card and the news after the splash only
+//   npm run bench -- --article the long article's first text after the tap only
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -257,26 +258,31 @@ async function main(): Promise<number> {
   const quick = process.argv.includes('--quick');
   const scrollOnly = process.argv.includes('--scroll');
   const splashOnly = process.argv.includes('--splash');
+  const articleOnly = process.argv.includes('--article');
+  // Each of these asks for its own browser rows only.
+  const only = scrollOnly || splashOnly || articleOnly;
   const paces = chosenPaces();
-  const rows: Row[] = scrollOnly || splashOnly ? [] : [decodeFigure(), searchFigure(medians)];
+  const rows: Row[] = only ? [] : [decodeFigure(), searchFigure(medians)];
   const scratch = mkdtempSync(join(tmpdir(), 'kestrine-bench-'));
   const blankDir = createBlankApp();
   const backend = await startOwnBackend();
   const chromium = findChromium();
   try {
     const dist = await buildOwnWebExport(backend.url);
-    if (!splashOnly) rows.push(...bundleFigures(dist, blankDir, scratch, scrollOnly));
+    if (!splashOnly && !articleOnly) {
+      rows.push(...bundleFigures(dist, blankDir, scratch, scrollOnly));
+    }
     if (!quick) {
       if (!chromium) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
       const bench = new BrowserBench(chromium, backend.url, dist);
       await bench.start();
       try {
-        if (!scrollOnly) rows.push(...(await bench.firstCard()));
-        if (!scrollOnly) rows.push(await splashNewsRow(chromium, backend.url, dist));
-        if (!splashOnly) rows.push(...(await bench.scrolling(paces)));
-        if (!scrollOnly && !splashOnly) {
-          rows.push(await bench.imageFetches());
-          rows.push(await bench.longArticle());
+        if (!only || splashOnly) rows.push(...(await bench.firstCard()));
+        if (!only || splashOnly) rows.push(await splashNewsRow(chromium, backend.url, dist));
+        if (!only || scrollOnly) rows.push(...(await bench.scrolling(paces)));
+        if (!only) rows.push(await bench.imageFetches());
+        if (!only || articleOnly) rows.push(await bench.longArticle());
+        if (!only) {
           rows.push(await wireFigure(chromium, dist));
           rows.push(await searchInBrowserFigure(chromium));
         }

@@ -318,6 +318,14 @@ describeApp('post page', (app) => {
       }
       await card.scrollIntoViewIfNeeded();
       await openPost(page, longest.title);
+      // Where the body's start stands when it first shows, and whether it reaches below the window.
+      const start = () =>
+        page.locator('.kestrine-post-body').evaluate((body) => {
+          const first = body.firstElementChild!.getBoundingClientRect().top;
+          return { first, fillsWindow: body.getBoundingClientRect().bottom > innerHeight };
+        });
+      const shown = await start();
+      assert.ok(shown.fillsWindow, 'the body runs below the window as soon as it shows');
       const lastWords = longest
         .content!.replace(/<[^>]+>/g, ' ')
         .trim()
@@ -328,6 +336,8 @@ describeApp('post page', (app) => {
         (words) => document.body.innerText.replace(/\s+/g, ' ').includes(words),
         lastWords,
       );
+      // The rest came in below: what the reader saw has not moved.
+      assert.deepEqual(await start(), shown);
     }));
 
   it('a hostile post runs nothing, stays in the app and draws its safe text', () =>

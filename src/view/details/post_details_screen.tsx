@@ -1,6 +1,6 @@
 // A post's own page: header picture, title, category, summary, body, author and counters, the
 // comments and the comment form.
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import {
   Platform,
   ScrollView,
@@ -28,6 +28,7 @@ import { useColumnWidth } from '../../platform/framework/screen_column';
 import { stackAddresses } from '../../platform/framework/stack_addresses';
 import { useScreenTitle } from '../../platform/framework/use_screen_address';
 import { useSelection } from '../../platform/framework/use_selection';
+import { whenIdle } from '../../platform/framework/when_idle';
 import { cairo, colors } from '../../theme';
 import { CommonFunctions } from '../../utils/common_functions';
 import { PostCategoryWidget } from '../../widgets/cards/post_category_widget';
@@ -271,8 +272,24 @@ function CommentButton({
   );
 }
 
-/** Asked for with the comments: the body's part is in by the time the page has slid in. */
+/** Asked for with the comments, for a page opened before a list had drawn. */
 export const preloadPostBody = () => HtmlBody.preload();
+
+/**
+ * Once a list of posts is drawn and the thread is idle, the body's part is fetched ahead: a tap on
+ * a card then draws the body with the page's header, in its first frame.
+ */
+export function usePostBodyAhead(): void {
+  useEffect(() => {
+    let wanted = true;
+    void whenIdle().then(() => {
+      if (wanted) HtmlBody.preload();
+    });
+    return () => {
+      wanted = false;
+    };
+  }, []);
+}
 
 /**
  * What a tap on a post card or row does: the post joins the stories opened, so its page finds it

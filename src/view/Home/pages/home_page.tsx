@@ -21,7 +21,7 @@ import { CategoryWidget } from '../../../widgets/tabs/category_widget';
 import { ChipRow } from '../../../widgets/tabs/chip_row';
 import { SubCategoryRow } from '../../../widgets/tabs/sub_category_row';
 import { Marquee } from '../../../widgets/ticker/marquee';
-import { openPostDetails } from '../../details/post_details_screen';
+import { openPostDetails, usePostBodyAhead } from '../../details/post_details_screen';
 
 // Each part subscribes to what it draws: a feed page re-renders the feed and the line under it,
 // not the ticker or the tabs.
@@ -187,6 +187,7 @@ function FeedList({
   onRefresh: () => void;
 }) {
   const { height } = useWindowDimensions();
+  usePostBodyAhead();
   const grid = useCardGrid(posts, {
     shape: FEATURED_CARD_SHAPE,
     rowHeight: featuredCardPitch(height),

@@ -1,7 +1,9 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
 
+import { LEAD_CHARS } from './body_parts';
 import { HtmlBody } from './html_body.web';
+import { sanitizeBody } from './sanitize_body';
 import { createRoot, type Root } from '../../../test/dom_root';
 
 const API_ORIGIN = 'http://127.0.0.1:8787';
@@ -147,5 +149,59 @@ describe('HtmlBody on the web', () => {
     const [gone, drawn] = body.querySelectorAll('img');
     expect(gone.classList.contains('kn-failed')).toBe(true);
     expect(drawn.classList.contains('kn-failed')).toBe(false);
+  });
+});
+
+/** What a hostile body could try, put well past a long body's first screen. */
+const HOSTILE =
+  '<img src="x" onerror="window.pwned = 1"><script>window.pwned = 1</script>' +
+  '<p onclick="window.pwned = 1"><a href="javascript:window.pwned=1">Safe text</a></p>' +
+  '<form><input name="q"></form><div style="position:fixed;inset:0">Safe text</div>' +
+  '<iframe src="http://evil.example/x"></iframe>';
+
+/** An article of about 80k characters: headed sections, hostile markup in some of them. */
+const longBody = (name: string) =>
+  Array.from(
+    { length: 150 },
+    (_, i) =>
+      `<h2>${name} ${i}</h2><p>${`${name} words ${i} `.repeat(40)}</p>` +
+      (i % 30 === 29 ? HOSTILE : ''),
+  ).join('');
+
+describe('a long body on the web', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws its first screen at once, then the rest below it: the whole body, sanitised, nothing escapes', () => {
+    const html = longBody('Story');
+    const body = draw(html);
+    expect(body.textContent).toContain('Story words 0');
+    expect(body.textContent!.length).toBeGreaterThanOrEqual(LEAD_CHARS);
+    expect(body.textContent).not.toContain('Story 149');
+    const first = body.firstElementChild;
+
+    act(() => jest.runAllTimers());
+    expect(body.innerHTML).toBe(sanitizeBody(html));
+    expect(body.firstElementChild).toBe(first);
+    expect(escapes(body)).toEqual([]);
+    expect(body.querySelector('iframe')).toBeNull();
+    expect((window as { pwned?: unknown }).pwned).toBeUndefined();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('another post drawn before the rest is in shows only its own body', () => {
+    draw(longBody('First'));
+    const body = draw(longBody('Second'));
+    act(() => jest.runAllTimers());
+    expect(body.innerHTML).toBe(sanitizeBody(longBody('Second')));
+  });
+
+  it('a picture of a later part that failed before it was placed steps out too', () => {
+    jest.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    jest.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(0);
+    const body = draw(`${longBody('Story')}<img src="https://example.com/late.jpg" alt="Late">`);
+    expect(body.querySelector('img[alt="Late"]')).toBeNull();
+    act(() => jest.runAllTimers());
+    expect(body.querySelector('img[alt="Late"]')!.classList.contains('kn-failed')).toBe(true);
   });
 });

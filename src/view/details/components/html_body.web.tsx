@@ -1,6 +1,7 @@
 // A post's HTML body in the browser: sanitised once per post, then handed to the DOM.
-import { memo, useMemo, type MouseEvent } from 'react';
+import { memo, useCallback, useMemo, type MouseEvent } from 'react';
 
+import { bodyParts } from './body_parts';
 import { BODY, bodyColors, type BodyColors } from './body_style';
 import type { HtmlBodyProps } from './html_body_props';
 import { sanitizeBody } from './sanitize_body';
@@ -67,28 +68,80 @@ function stopLinks(event: MouseEvent<HTMLDivElement>): void {
  * A picture of the body that cannot be had (offline, gone) steps out of the text, so no broken-image
  * icon or alt text is left in it. 'error' does not bubble: it is caught on its way down.
  */
-function hideFailedPictures(body: HTMLDivElement | null): (() => void) | void {
-  if (!body) return;
+function hideFailedPictures(body: HTMLDivElement): () => void {
   const hide = (event: Event) => {
     if (event.target instanceof HTMLImageElement) event.target.classList.add(FAILED_CLASS);
   };
   body.addEventListener('error', hide, true);
-  // The body's elements are made before they are placed, and a render that yields in between lets
-  // a fast failure (offline, or from the worker's cache) fire before anyone listens.
+  hideFailedAlready(body);
+  return () => body.removeEventListener('error', hide, true);
+}
+
+/**
+ * The body's elements are made before they are placed, and a render that yields in between lets a
+ * fast failure (offline, or from the worker's cache) fire before anyone listens.
+ */
+function hideFailedAlready(body: HTMLDivElement): void {
   for (const img of body.querySelectorAll('img')) {
     if (img.complete && img.naturalWidth === 0) img.classList.add(FAILED_CLASS);
   }
-  return () => body.removeEventListener('error', hide, true);
+}
+
+/** How long a part waits for a quiet moment before it is placed anyway. */
+const PART_WAIT_MS = 500;
+
+/**
+ * Once the thread is quiet: after the frame that shows what the body has, and out of the way of
+ * the page's opening (its picture flying in, its first answers).
+ */
+function whenQuiet(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: PART_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Appends `parts` to the body one at a time, each sanitised as it goes in; they land below the
+ * first part, which fills more than the window, so nothing the reader sees moves.
+ */
+function placeLater(body: HTMLDivElement, parts: readonly string[]): () => void {
+  let next = 0;
+  let cancel = () => {};
+  const place = () => {
+    body.insertAdjacentHTML('beforeend', sanitizeBody(parts[next]));
+    hideFailedAlready(body);
+    next += 1;
+    if (next < parts.length) cancel = whenQuiet(place);
+  };
+  if (parts.length > 0) cancel = whenQuiet(place);
+  return () => cancel();
 }
 
 function HtmlBodyView({ html, width, scale = 1 }: HtmlBodyProps) {
   useBodyStyles();
-  const clean = useMemo(() => ({ __html: sanitizeBody(html) }), [html]);
+  const parts = useMemo(() => bodyParts(html), [html]);
+  // Only the first part is React's to draw; the rest is appended to it once it shows.
+  const clean = useMemo(() => ({ __html: sanitizeBody(parts[0]) }), [parts]);
   const palette = usePalette();
   const variables = useMemo(() => colorVariables(bodyColors(palette, colors.accent)), [palette]);
+  const attach = useCallback(
+    (body: HTMLDivElement | null) => {
+      if (!body) return;
+      const unhide = hideFailedPictures(body);
+      const stop = placeLater(body, parts.slice(1));
+      return () => {
+        stop();
+        unhide();
+      };
+    },
+    [parts],
+  );
   return (
     <div
-      ref={hideFailedPictures}
+      ref={attach}
       className={CLASS_NAME}
       // The sizes follow one variable, so a new text size restyles the body without parsing it.
       style={{ width, ['--kn-text-scale' as string]: scale, ...variables }}
