@@ -19,6 +19,7 @@ import { TextSizeController } from './controllers/text_size_controller';
 import { PicturePrefetcher } from './platform/device/picture_prefetcher';
 import { locator } from './platform/framework/locator';
 import { ScrollActivity } from './platform/framework/scroll_activity';
+import { atQuietMoment } from './platform/framework/when_idle';
 import { homePages } from './view/Home/home_pages';
 import { screenOf } from './view/route_screens';
 import { routes } from './view/routes';
@@ -47,7 +48,8 @@ export class Binding {
         ),
     );
     locator.registerLazy(AuthController, () => new AuthController());
-    const keptPictures = new PicturePrefetcher();
+    // Fetched while no list scrolls: the reader's scroll has the thread first.
+    const keptPictures = new PicturePrefetcher({ whenIdle: atQuietMoment });
     locator.registerLazy(
       HomeController,
       () =>

@@ -12,6 +12,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
+import { leaveWheelToCompositor } from './platform/device/compositor_wheel';
 import { installFocusRing } from './platform/device/focus_ring';
 import { installKeyboardScroll } from './platform/device/keyboard_scroll';
 import { registerServiceWorker } from './platform/device/service_worker';
@@ -111,6 +112,7 @@ export function main(): void {
   registerServiceWorker();
   installFocusRing();
   installKeyboardScroll();
+  leaveWheelToCompositor();
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'en-US';
   }

@@ -5,6 +5,7 @@
 import type { PostModel } from '../models/post_model';
 import { Controller, type ControllerType } from '../platform/framework/controller';
 import { locator } from '../platform/framework/locator';
+import { idleMoment } from '../platform/framework/when_idle';
 import { dateOf } from '../utils/display_date';
 import { htmlText, normaliseText, queryWords } from '../utils/search_text';
 
@@ -69,21 +70,12 @@ function sameText(a: PostModel, b: PostModel): boolean {
 }
 
 /**
- * Runs `work` once the thread is idle (a list's answer often lands while the reader scrolls),
- * telling it whether the idle moment has time left.
+ * Runs `work` at a quiet moment (a list's answer often lands while the reader scrolls, and the
+ * scroll has the thread first), telling it whether the moment has time left.
  */
 export type Later = (work: (hasTime?: () => boolean) => void) => void;
 
-const whenIdle: Later = (work) => {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback((deadline) => work(() => deadline.timeRemaining() > 1), { timeout: 1000 });
-    return;
-  }
-  setTimeout(() => {
-    const start = Date.now();
-    work(() => Date.now() - start < 8);
-  }, 0);
-};
+const whenIdle: Later = (work) => void idleMoment().then(work);
 
 export class SearchIndex extends Controller {
   /** One story per post id, in the order they came. */

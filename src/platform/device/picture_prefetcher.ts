@@ -34,7 +34,12 @@ export class PicturePrefetcher {
   private cached = new Set<string>();
   private readonly idleWaits = new Set<() => void>();
 
-  constructor(private readonly device: PrefetchDevice = deviceDefaults) {}
+  private readonly device: PrefetchDevice;
+
+  /** The device's parts not given are the platform's own. */
+  constructor(device: Partial<PrefetchDevice> = {}) {
+    this.device = { ...deviceDefaults, ...device };
+  }
 
   /**
    * Fetches `urls` in their order in place of what still waits from an earlier list; a picture

@@ -1,6 +1,6 @@
 import { locator } from './locator';
 import { ScrollActivity, SETTLE_MS } from './scroll_activity';
-import { whenIdle } from './when_idle';
+import { atQuietMoment, idleMoment, whenIdle } from './when_idle';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -30,5 +30,33 @@ describe('whenIdle', () => {
 
   it('settles at the next quiet moment when nothing scrolls', async () => {
     expect(await settledAfter(whenIdle(), 1)).toBe(true);
+  });
+});
+
+describe('atQuietMoment', () => {
+  it('runs the task once the lists rest, and never once cancelled', async () => {
+    const activity = locator.register(new ScrollActivity());
+    activity.moved();
+    const kept = jest.fn();
+    const dropped = jest.fn();
+    atQuietMoment(kept);
+    const cancel = atQuietMoment(dropped);
+    await jest.advanceTimersByTimeAsync(SETTLE_MS / 2);
+    expect(kept).not.toHaveBeenCalled();
+    cancel();
+    await jest.advanceTimersByTimeAsync(SETTLE_MS + 1);
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(dropped).not.toHaveBeenCalled();
+  });
+});
+
+describe('idleMoment', () => {
+  it('tells the work when the moment has run out of time', async () => {
+    let hasTime: (() => boolean) | undefined;
+    void idleMoment().then((given) => (hasTime = given));
+    await jest.advanceTimersByTimeAsync(1);
+    expect(hasTime?.()).toBe(true);
+    jest.advanceTimersByTime(50);
+    expect(hasTime?.()).toBe(false);
   });
 });

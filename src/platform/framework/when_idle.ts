@@ -5,9 +5,34 @@ import { scrollActivity } from './scroll_activity';
 /** How long an idle callback may wait for spare time before it runs anyway. */
 const IDLE_TIMEOUT_MS = 2000;
 
+/** Tells whether the idle moment has time left for one more piece of work. */
+export type HasTime = () => boolean;
+
 /** Settles once no list scrolls and the thread is idle. */
 export function whenIdle(): Promise<void> {
+  return idleMoment().then(() => undefined);
+}
+
+/**
+ * Settles as whenIdle does, with what tells whether the moment has time left: work split in
+ * pieces goes on while it has, in the same task.
+ */
+export function idleMoment(): Promise<HasTime> {
   return listsAtRest().then(idleCallback);
+}
+
+/**
+ * Runs `task` at a quiet moment; gives the function that cancels it. A list's step costs no
+ * background work while it scrolls: the task waits for every list to rest.
+ */
+export function atQuietMoment(task: () => void): () => void {
+  let cancelled = false;
+  void whenIdle().then(() => {
+    if (!cancelled) task();
+  });
+  return () => {
+    cancelled = true;
+  };
 }
 
 function listsAtRest(): Promise<void> {
@@ -22,12 +47,20 @@ function listsAtRest(): Promise<void> {
   });
 }
 
-function idleCallback(): Promise<void> {
+function idleCallback(): Promise<HasTime> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+      requestIdleCallback((deadline) => resolve(() => deadline.timeRemaining() > 1), {
+        timeout: IDLE_TIMEOUT_MS,
+      });
     } else {
-      setTimeout(resolve, 0);
+      setTimeout(() => {
+        const start = Date.now();
+        resolve(() => Date.now() - start < SLICE_MS);
+      }, 0);
     }
   });
 }
+
+/** Without idle callbacks, how long a moment's work may go on. */
+const SLICE_MS = 8;

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AccessibilityInfo, Pressable, View } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import { SideDrawer } from './side_drawer';
 import { ScaffoldKey } from '../../platform/framework/scaffold_key';
@@ -71,6 +71,18 @@ describe('SideDrawer', () => {
     expect(focusEvent).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves the page while closed and still, and is in it from opening to the end of closing', async () => {
+    const display = () => StyleSheet.flatten(layer().props.style).display;
+    await show(false);
+    expect(display()).toBe('none');
+    await toggle(true);
+    expect(display()).not.toBe('none');
+    await toggle(false);
+    // The closing slide is seen whole.
+    expect(display()).not.toBe('none');
+    await waitFor(() => expect(display()).toBe('none'));
+  });
+
   it.each([
     ['the screen reader’s escape gesture', () => fireEvent(modalLayer(), 'accessibilityEscape')],
     [
@@ -87,4 +99,12 @@ describe('SideDrawer', () => {
 /** The layer that holds the scrim and the panel, modal while open. */
 function modalLayer() {
   return screen.UNSAFE_getByProps({ accessibilityViewIsModal: true });
+}
+
+/** The same layer, open or closed. */
+function layer() {
+  return (
+    screen.UNSAFE_queryByProps({ accessibilityViewIsModal: true }) ??
+    screen.UNSAFE_getByProps({ accessibilityViewIsModal: false })
+  );
 }

@@ -95,6 +95,10 @@ export function SideDrawer({
     };
   }, [open, scaffoldKey, focusOnOpen, focusOnClose]);
 
+  // Closed and still, the layer leaves the page: left in place over the screen, even unseen and
+  // untouchable, it has the browser ask the main thread which box each wheel step scrolls.
+  const [resting, setResting] = useState(!open);
+  if (open && resting) setResting(false);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
@@ -102,7 +106,9 @@ export function SideDrawer({
       easing: Easing.out(Easing.quad),
       useNativeDriver,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !open) setResting(true);
+    });
     return () => animation.stop();
   }, [open, progress]);
 
@@ -115,7 +121,7 @@ export function SideDrawer({
       {!open && <View style={styles.edge} {...edgeResponder.panHandlers} />}
       <View
         ref={layer}
-        style={styles.layer}
+        style={[styles.layer, !open && resting && styles.resting]}
         pointerEvents={open ? 'auto' : 'none'}
         // iOS: VoiceOver keeps to the scrim and the panel, and its escape gesture closes them.
         accessibilityViewIsModal={open}
@@ -156,6 +162,7 @@ const styles = StyleSheet.create({
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
   // Above the app bar and the bottom bar (z-order by zIndex on web and iOS, by elevation on Android).
   layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 20, elevation: 20 },
+  resting: { display: 'none' },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: {
     position: 'absolute',

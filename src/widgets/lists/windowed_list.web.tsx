@@ -62,16 +62,16 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
       }
       latestOnScroll.current?.(scrollEventOf(node));
     };
-    // The list's scroll and wheel events end here, before they reach the document: React's and
-    // React Native Web's document listeners would otherwise run for each of them, for nothing
-    // (no view in the list listens), and at a slow phone's pace that cost frames.
+    // The list's scroll events end here, before they reach the document: React's and React
+    // Native Web's document listeners would otherwise run for each of them, for nothing (no view
+    // in the list listens), and at a slow phone's pace that cost frames. The wheel has no
+    // listener at all (see compositor_wheel): a listener here would bring one back.
     const own = (event: Event) => {
-      const target = event.target as Node | null;
-      if (target !== node && !(event.type === 'wheel' && node.contains(target))) return;
+      if (event.target !== node) return;
       event.stopImmediatePropagation();
       if (event.type === 'scroll') follow();
     };
-    const kinds = ['scroll', 'scrollend', 'wheel'] as const;
+    const kinds = ['scroll', 'scrollend'] as const;
     for (const kind of kinds) window.addEventListener(kind, own, { capture: true, passive: true });
     // Shown again (back from a screen, a tab), or resized: the browser may have restored the
     // offset without a scroll event. This runs after layout and before paint, so the rows for

@@ -1,0 +1,2 @@
+// Phones have no wheel: nothing to leave to the compositor.
+export function leaveWheelToCompositor(): void {}
