@@ -1,13 +1,12 @@
-// Links that open the app on a phone: the one it was started with and those that come while it runs.
+// Links that open the app on a phone: the one it was started with and those that come while it runs
+// (the web's are in incoming_links.web.ts).
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
 
 export const APP_SCHEME = 'kestrinenews';
 
 export const incomingLinks = {
   /** What comes before a path in the app's own links: its scheme, and Expo Go's address for it. */
   prefixes(): string[] {
-    if (Platform.OS === 'web') return [];
     const own = `${APP_SCHEME}://`;
     try {
       return [own, Linking.createURL('/')];
@@ -18,12 +17,10 @@ export const incomingLinks = {
   },
 
   initialUrl(): Promise<string | null> {
-    if (Platform.OS === 'web') return Promise.resolve(null);
     return Linking.getInitialURL().catch(() => null);
   },
 
   onUrl(listener: (url: string) => void): () => void {
-    if (Platform.OS === 'web') return () => {};
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
