@@ -2,10 +2,10 @@
 // asked for draws an empty text, asks for its font as it mounts and draws again; on the web each
 // such ask puts the page's font rules in anew, so the faces of the page load again in the frame
 // that shows the screen. Asked for here, they are loaded again here.
-import { loadFontFaces } from '../../platform/device/font_faces';
 import { AntDesign, Entypo, Feather, SimpleLineIcons } from './few_glyph_icons';
 import FontAwesome from './font_awesome_icons';
 import MaterialIcons from './material_icons';
+import { loadFontFaces } from '../../platform/device/font_faces';
 
 const FAMILIES = [MaterialIcons, AntDesign, Entypo, Feather, FontAwesome, SimpleLineIcons];
 
