@@ -1,12 +1,18 @@
 /** @jest-environment jsdom */
 import { loadFontFaces } from './font_faces.web';
 
+interface Face {
+  family: string;
+  status: string;
+  load: () => Promise<Face>;
+}
+
 /** A face as the browser keeps it: unloaded until asked for, then loaded or failed. */
-function face(family: string, fails = false) {
-  const one = {
+function face(family: string, fails = false): Face {
+  const one: Face = {
     family,
     status: 'unloaded',
-    load: jest.fn(() => {
+    load: jest.fn((): Promise<Face> => {
       one.status = fails ? 'error' : 'loaded';
       return fails ? Promise.reject(new Error(`${family} failed`)) : Promise.resolve(one);
     }),
@@ -14,7 +20,7 @@ function face(family: string, fails = false) {
   return one;
 }
 
-function pageDeclares(faces: ReturnType<typeof face>[]) {
+function pageDeclares(faces: Face[]) {
   Object.defineProperty(document, 'fonts', { value: faces, configurable: true });
 }
 
