@@ -13,6 +13,8 @@ interface Frame {
   at: number;
   splash: boolean;
   title: boolean;
+  /** The page's font faces that are not loaded: their text waits, then is laid out again. */
+  unloadedFonts: string[];
 }
 
 interface Recorded {
@@ -48,6 +50,9 @@ const RECORDER = (title: string) => `
         at: performance.now(),
         splash: document.querySelector('[data-testid="splash"]') !== null,
         title: (document.body?.textContent ?? '').includes(${JSON.stringify(title)}),
+        unloadedFonts: [...document.fonts]
+          .filter((face) => face.status !== 'loaded')
+          .map((face) => face.family),
       });
       requestAnimationFrame(frame);
     };
@@ -91,6 +96,7 @@ describeApp('the news behind the splash', (session) => {
       assert.ok(shown >= 0 && gone > shown, 'the splash was drawn, then replaced');
       assert.ok(answeredAt < frames[gone].at, 'the first page arrived while the splash showed');
       assert.ok(frames[gone].title, 'the first frame without the splash draws the first title');
+      assert.deepEqual(frames[gone].unloadedFonts, [], 'that frame has every font it draws in');
       // The splash's timer is armed as its first request goes out; a timer never fires early.
       assert.ok(
         frames[gone].at >= sentAt + 3998,

@@ -24,15 +24,23 @@ import { homePages } from './view/Home/home_pages';
 import { screenOf } from './view/route_screens';
 import { routes } from './view/routes';
 import { postImageUrl } from './widgets/cards/post_image';
+import { loadIconFonts } from './widgets/look/icon_fonts';
 
 /** How many of the kept stories' list pictures are fetched ahead, so the kept list reads offline. */
 const KEPT_PICTURES_AHEAD = 20;
 
 export class Binding {
   dependencies(): void {
-    // The cards' styles are readied under the splash, so the feed's first frame does not
-    // restyle the page for them.
     const homeStart = new HomeStart();
+    // The home's icon fonts are asked for with its first requests, under the splash: asked for
+    // by the home's own icons, they would redo the page's fonts in the home's first frame.
+    const homePreparation = {
+      send: () => {
+        homeStart.send();
+        void loadIconFonts();
+      },
+      drop: () => homeStart.drop(),
+    };
     locator.registerLazy(
       SplashController,
       () =>
@@ -44,7 +52,7 @@ export class Binding {
               locator.find(SavedPostsController).count > 0,
             noInternetScreen: (onTryAgain) => screenOf(routes.noInternet, { onTryAgain }),
           },
-          homeStart,
+          homePreparation,
         ),
     );
     locator.registerLazy(AuthController, () => new AuthController());

@@ -76,11 +76,21 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
     // Shown again (back from a screen, a tab), or resized: the browser may have restored the
     // offset without a scroll event. This runs after layout and before paint, so the rows for
     // the offset and height the box has now are drawn in the first frame the reader sees.
-    const resized = new ResizeObserver(() => listWindow.measure(node.clientHeight, node.scrollTop));
+    const measure = () => listWindow.measure(node.clientHeight, node.scrollTop);
+    // Only the first look at a list at its top waits: the window holds the screen's rows from the
+    // start, so the first frame shows them, and the rows around follow once it has painted.
+    let first = true;
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    const resized = new ResizeObserver(() => {
+      if (first && node.scrollTop === 0) afterPaint = setTimeout(measure, 0);
+      else measure();
+      first = false;
+    });
     resized.observe(node);
     return () => {
       for (const kind of kinds) window.removeEventListener(kind, own, { capture: true });
       resized.disconnect();
+      clearTimeout(afterPaint);
       clearTimeout(settle);
       if (ahead !== undefined) cancelIdleCallback(ahead);
     };
