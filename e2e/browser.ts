@@ -28,15 +28,20 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
   });
 }
 
-/** A phone-sized page with touch. */
+/**
+ * A phone-sized page with touch. With the service worker blocked every request meets the page's
+ * routes (a worker's precache would otherwise answer it).
+ */
 export async function phonePage(
   browser: Browser,
+  { serviceWorkers = 'allow' }: { serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers,
   });
   const page = await context.newPage();
   trackRequests(page);

@@ -6,7 +6,7 @@ import { after, before, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { chromiumPath, describeApp } from './app_session';
-import { launchBrowser } from './browser';
+import { launchBrowser, phonePage } from './browser';
 import { withScreenshotOnFailure } from './screenshots';
 
 const FAILURE_TEXT = 'Could not load this part of the app.';
@@ -39,13 +39,7 @@ describeApp('the first frame and the shell', (app) => {
   after(() => browser?.close());
 
   it('a shell that cannot be fetched shows a sentence and "retry" on the splash picture, and "retry" opens the app', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
+    const { context, page } = await phonePage(browser, { serviceWorkers: 'block' });
     try {
       await withScreenshotOnFailure(page, 'shell-retry', async () => {
         // Every fetch of the shell fails (the page's preload and the app's own) until the retry.

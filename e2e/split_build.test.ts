@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { chromiumPath, describeApp } from './app_session';
 import type { PostJson } from './backend_json';
-import { launchBrowser } from './browser';
+import { launchBrowser, phonePage } from './browser';
 import { withScreenshotOnFailure } from './screenshots';
 
 const FAILURE_TEXT = 'Could not load this part of the app.';
@@ -108,13 +108,7 @@ describeApp('the web script in parts', (app) => {
   after(() => browser?.close());
 
   it('a part that cannot be fetched shows a sentence and "retry", and "retry" fetches it', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
+    const { context, page } = await phonePage(browser, { serviceWorkers: 'block' });
     try {
       await withScreenshotOnFailure(page, 'split-retry', async () => {
         let refused = 0;
